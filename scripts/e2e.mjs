@@ -1,0 +1,18 @@
+// Runs the browser roads (e2e/*.test.ts) in Debian's chromium against the built app and the stand-in.
+import { spawnSync } from 'node:child_process'
+import { readdirSync, writeFileSync, mkdirSync } from 'node:fs'
+
+mkdirSync('e2e/artifacts', { recursive: true })
+const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...files], {
+  encoding: 'utf8',
+  env: process.env,
+  maxBuffer: 64 * 1024 * 1024,
+})
+process.stdout.write(r.stdout)
+process.stderr.write(r.stderr)
+const count = (name) => Number(/^# (\w+) (\d+)$/m.test(r.stdout) ? (r.stdout.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0) : 0)
+const result = { passed: count('pass'), failed: count('fail') + (r.status !== 0 && count('fail') === 0 ? 1 : 0) }
+writeFileSync('e2e/artifacts/e2e.json', JSON.stringify(result))
+console.log(`browser roads: ${result.passed} passed, ${result.failed} failed`)
+process.exit(r.status ?? 1)

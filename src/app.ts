@@ -1,0 +1,65 @@
+import { createApp, h, type App } from 'vue'
+import { createPinia } from 'pinia'
+import { setPlatform, setRuntime, type Platform } from '@/platform'
+import { PageRuntime } from '@/platform/runtime/stack'
+import PageHost from '@/platform/runtime/PageHost.vue'
+import Placeholder from '@/platform/runtime/Placeholder.vue'
+import { ENTRY_PAGE, type PageRow } from '@/platform/runtime/table'
+import { config, initConfig } from '@/config'
+import { createAppStore } from '@/store'
+import { $http, http } from '@/common/http'
+import { fun } from '@/common/function'
+import { $upload } from '@/common/upload'
+import { getClient, init as initPush } from '@/components/push'
+import MLoading from '@/components/m-loading.vue'
+import { PAGES } from '@/pages'
+
+export interface CorvaneApp {
+  app: App
+  runtime: PageRuntime
+  /** Opens the first page; resolves once it is on screen. */
+  start(): Promise<void>
+}
+
+/** The app's launch hook: bind this phone's push id to the member, then listen for pushes. */
+export function onLaunch(): void {
+  const cid = getClient()
+  http('member.Index/bindCid', { cid }).catch(() => undefined)
+  initPush()
+}
+
+export function createCorvaneApp(p: Platform, options: { table?: readonly PageRow[]; onExit?: () => void } = {}): CorvaneApp {
+  setPlatform(p)
+  initConfig(p.system)
+  const runtime = new PageRuntime({ table: options.table ?? PAGES, history: p.history, placeholder: Placeholder, onExit: options.onExit ?? (() => p.app.quit()) })
+  setRuntime(runtime)
+
+  const pinia = createPinia()
+  const app = createApp({ render: () => h(PageHost, { runtime, statusBar: p.system.statusBarHeight }) })
+  app.use(pinia)
+  const $store = createAppStore(pinia)
+  app.component('m-loading', MLoading)
+  Object.assign(app.config.globalProperties, { $http, $fun: fun, $config: config, $upload, $store, $platform: p })
+
+  return {
+    app,
+    runtime,
+    async start() {
+      onLaunch()
+      const initial = p.history.initialUrl()
+      const first = initial && runtime.row(initial.split('?')[0] ?? '') ? initial : ENTRY_PAGE
+      await runtime.reLaunch('/' + first).catch(() => runtime.reLaunch('/' + ENTRY_PAGE))
+    },
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: typeof $http
+    $fun: typeof fun
+    $config: typeof config
+    $upload: typeof $upload
+    $store: ReturnType<typeof createAppStore>
+    $platform: Platform
+  }
+}

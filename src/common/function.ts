@@ -1,0 +1,127 @@
+import { platform, runtime } from '@/platform'
+import { store } from '@/store'
+
+/** Runs `next` 2000 ms after the toast is on screen; a later toast does not cancel it. */
+async function toast(message: string, icon: 'success' | 'none', next?: (res: unknown) => void) {
+  await platform().ui.toast(message, icon)
+  setTimeout(() => {
+    if (typeof next === 'function') next({ errMsg: 'showToast:ok' })
+  }, 2000)
+}
+
+function logNavigationFailure(action: string, path: string, error: unknown) {
+  console.warn(`${action} ${path} failed:`, error instanceof Error ? error.message : error)
+}
+
+/** Reads storage; a missing key, a value that counts as false, or a read failure give "". */
+export function getVal(key: string): unknown {
+  try {
+    const value = platform().storage.get(key)
+    return value ? value : ''
+  } catch {
+    return ''
+  }
+}
+
+export function setVal(key: string, value: unknown): void {
+  try {
+    if (value === null || value === undefined) platform().storage.remove(key)
+    else platform().storage.set(key, value)
+  } catch {
+    // Storage failures are not the user's concern.
+  }
+}
+
+export function getDevice(): '' | 'android' | 'ios' {
+  const p = platform().system.platform
+  return p === 'android' || p === 'ios' ? p : ''
+}
+
+export function goPage(path: string): void {
+  const s = store()
+  s.showLoading(true)
+  runtime()
+    .navigateTo('/pages/' + path)
+    .catch((e: unknown) => logNavigationFailure('goPage', path, e))
+    .finally(() => s.showLoading(false))
+}
+
+export function redirectTo(path: string): void {
+  runtime().redirectTo('/pages/' + path).catch((e: unknown) => logNavigationFailure('redirectTo', path, e))
+}
+
+export function switchTab(path: string, value?: unknown): void {
+  setVal('switch_' + path, value)
+  runtime().switchTab('/pages/' + path).catch((e: unknown) => logNavigationFailure('switchTab', path, e))
+}
+
+export function back(): void {
+  void runtime().navigateBack(1)
+}
+
+export function showSuccess(message: string, next?: (res: unknown) => void): void {
+  void toast(message, 'success', next)
+}
+
+export function showError(message: string, next?: (res: unknown) => void): void {
+  void toast(message, 'none', next)
+}
+
+async function payWith(provider: 'alipay' | 'wxpay', orderInfo: unknown, successUrl: string) {
+  const providers = await platform().payment.providers().catch(() => [] as string[])
+  if (!providers.includes(provider)) return
+  try {
+    await platform().payment.pay(provider, orderInfo)
+  } catch {
+    showError('支付失败')
+    return
+  }
+  runtime().redirectTo(successUrl).catch((e: unknown) => logNavigationFailure('pay', successUrl, e))
+}
+
+export function aliPay(orderInfo: string, successUrl: string): Promise<void> {
+  return payWith('alipay', orderInfo, successUrl)
+}
+
+export interface WechatPayRecord {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+}
+
+export function wechatPay(record: WechatPayRecord, successUrl: string): Promise<void> {
+  const { appid, noncestr, partnerid, prepayid, timestamp, sign } = record
+  return payWith('wxpay', { appid, noncestr, package: record.package, partnerid, prepayid, timestamp, sign }, successUrl)
+}
+
+export async function toWechatAppPay(options: Record<string, unknown>): Promise<void> {
+  let services
+  try {
+    services = await platform().share.services()
+  } catch {
+    showError('未安装微信')
+    return
+  }
+  const weixin = services.filter((s) => s.id === 'weixin').pop()
+  if (weixin) await platform().share.launchMiniProgram(weixin.id, options).catch(() => undefined)
+}
+
+export function aliAppPayLink(record: { id: string; page: string; param: string }, system = platform().system.platform): string {
+  const scheme = system === 'ios' ? 'alipay' : 'alipays'
+  return `${scheme}://platformapi/startapp?appId=${encodeURIComponent(record.id)}&page=${encodeURIComponent(record.page)}${encodeURIComponent('?' + record.param)}`
+}
+
+export function toAliAppPay(record: { id: string; page: string; param: string }): void {
+  platform().app.openUrl(aliAppPayLink(record)).catch(() => undefined)
+}
+
+export const fun = {
+  goPage, redirectTo, switchTab, back, showSuccess, showError, getVal, setVal, getDevice,
+  aliPay, wechatPay, toWechatAppPay, toAliAppPay,
+}
+
+export type Fun = typeof fun

@@ -1,0 +1,161 @@
+import { platform, runtime, type TransportFailure } from '@/platform'
+import { config } from '@/config'
+import { store } from '@/store'
+import { getDevice, getVal, goPage, setVal } from './function'
+
+/** Every server answer. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each call site names its payload
+export interface ResultEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestHeaders {
+  [name: string]: string
+  token: string
+  device: string
+  versionCode: string
+  version: string
+}
+
+/** The answer of checkRole: 1 granted, 0 refused; a missing key counts as refused. */
+export type PermissionFlags = Record<string, number>
+
+/** How a call that will not resolve ends: the reason and, after a sign-in or settle-in demand, its code. */
+export interface Rejection {
+  code: number
+  msg: unknown
+}
+
+export const NETWORK_ERROR = '网络请求错误，请稍后再试！'
+export const REQUEST_TIMEOUT = 100000
+
+export function getHeader(): RequestHeaders {
+  return {
+    token: String(getVal('token')),
+    device: getDevice(),
+    versionCode: String(config.versionCode),
+    version: String(config.versionName),
+  }
+}
+
+function toast(message: string) {
+  void platform().ui.toast(message, 'none')
+}
+
+export type AnswerOutcome =
+  | { kind: 'resolve'; body: ResultEnvelope }
+  | { kind: 'reject'; reason: unknown; code: number }
+
+/**
+ * What the clients do with an answer: show a toast, leave for sign-in or settling-in, or hand it back.
+ * After a sign-in or settle-in demand the call still settles (rejected with that code), so callers release their busy flags.
+ */
+export function handleAnswer(statusCode: number, body: unknown): AnswerOutcome {
+  if (statusCode != 200) {
+    toast(NETWORK_ERROR)
+    return { kind: 'reject', reason: NETWORK_ERROR, code: 500 }
+  }
+  const envelope = (body ?? {}) as ResultEnvelope
+  const code = Number(envelope.code)
+  if (code === 401) {
+    setVal('token', null)
+    runtime().redirectTo('/pages/auth/index').catch(() => undefined)
+    return { kind: 'reject', reason: envelope.msg ?? '', code: 401 }
+  }
+  if (code === 402) {
+    goPage('settled/index')
+    return { kind: 'reject', reason: envelope.msg ?? '', code: 402 }
+  }
+  if (code === 404) {
+    toast(String(envelope.msg ?? ''))
+    return { kind: 'reject', reason: NETWORK_ERROR, code: 500 }
+  }
+  return { kind: 'resolve', body: envelope }
+}
+
+export function transportFailed(failure: TransportFailure): AnswerOutcome {
+  toast(NETWORK_ERROR)
+  return { kind: 'reject', reason: failure, code: 500 }
+}
+
+class SendError {
+  constructor(readonly reason: unknown, readonly code: number) {}
+}
+
+async function send(options: { url: string; param?: Record<string, unknown>; method?: 'GET' | 'POST' }): Promise<ResultEnvelope> {
+  const s = store()
+  s.showLoading(true)
+  try {
+    let outcome: AnswerOutcome
+    try {
+      const answer = await platform().request.request({
+        url: config.apiHost + options.url,
+        method: options.method ?? 'POST',
+        data: options.param,
+        header: getHeader(),
+        timeout: REQUEST_TIMEOUT,
+      })
+      outcome = handleAnswer(answer.statusCode, answer.data)
+    } catch (failure) {
+      outcome = transportFailed(failure as TransportFailure)
+    }
+    if (outcome.kind === 'resolve') return outcome.body
+    throw new SendError(outcome.reason, outcome.code)
+  } finally {
+    s.showLoading(false)
+  }
+}
+
+// isRole and checkRole pass the bare reason on; sign-in and settle-in demands reject with their code.
+function bare(e: unknown): never {
+  if (e instanceof SendError) throw e.code === 401 || e.code === 402 ? ({ code: e.code, msg: e.reason } satisfies Rejection) : e.reason
+  throw e
+}
+
+/** Any call; resolves with the envelope, rejects with `{ code, msg }`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each call site names its payload
+export async function http<T = any>(url: string, param?: Record<string, unknown>, method: 'GET' | 'POST' = 'POST'): Promise<ResultEnvelope<T>> {
+  try {
+    return await send({ url, param, method })
+  } catch (e) {
+    if (e instanceof SendError) throw { code: e.code === 401 || e.code === 402 ? e.code : 500, msg: e.reason } satisfies Rejection
+    throw { code: 500, msg: e } satisfies Rejection
+  }
+}
+
+/** The member's access level: -1 signed out, 0 no settled enterprise, 1–5 the enterprise kind. */
+export async function isRole(): Promise<number> {
+  try {
+    const res = await send({ url: 'member.Index/isRole' })
+    return Number(res.data?.isRole)
+  } catch (e) {
+    return bare(e)
+  }
+}
+
+export async function checkRole(modular: string): Promise<ResultEnvelope<PermissionFlags>> {
+  try {
+    return await send({ url: 'workbench.Workbench/checkRole', param: { modular } })
+  } catch (e) {
+    return bare(e)
+  }
+}
+
+/**
+ * Asks for permission keys and never fails: a refused, failed or missing answer grants nothing,
+ * so a control tied to a key stays hidden until the server says 1.
+ */
+export async function permissionFlags(modular: string): Promise<PermissionFlags> {
+  try {
+    const res = await checkRole(modular)
+    if (res.code != 200 || !res.data || typeof res.data !== 'object') return {}
+    return res.data
+  } catch {
+    return {}
+  }
+}
+
+export const $http = { http, isRole, checkRole, getHeader, permissionFlags }
+export type Http = typeof $http

@@ -1,0 +1,314 @@
+/**
+ * The services a phone offers the app, in one typed interface. `web` implements it in a browser,
+ * `sim` in memory for tests. Nothing outside src/platform touches the browser directly.
+ */
+
+/** A local file picked or made on the device: an address the platform can read back (blob: on the web). */
+export type LocalFile = string
+
+export interface SystemInfo {
+  /** "android", "ios" or another platform name. */
+  platform: string
+  /** "Android", "iOS" or another system name. */
+  system: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  /** Installed version name and build number. */
+  appVersion: string
+  appVersionCode: string
+}
+
+export interface StorageService {
+  /** The stored JSON value, undefined when missing; throws when storage is unreadable. */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export interface RequestOptions {
+  url: string
+  method: 'GET' | 'POST'
+  /** POST: sent as JSON with no content type set; GET: appended as the query. */
+  data?: Record<string, unknown>
+  header: Record<string, string>
+  timeout: number
+}
+
+export interface HttpAnswer<T = unknown> {
+  statusCode: number
+  data: T
+}
+
+/** A request that got no answer at all (no connection, time-out). */
+export interface TransportFailure {
+  errMsg: string
+  timeout?: boolean
+}
+
+export interface RequestService {
+  /** Resolves with any HTTP answer; rejects with a TransportFailure when none arrives. */
+  request(options: RequestOptions): Promise<HttpAnswer>
+}
+
+export interface UploadOptions {
+  url: string
+  files: { name: string; file: LocalFile }[]
+  formData: Record<string, string>
+  header: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadService {
+  /** Resolves with the answer body as text; rejects with a TransportFailure. */
+  upload(options: UploadOptions): Promise<HttpAnswer<string>>
+}
+
+export interface DownloadState {
+  /** 3 while data arrives, 4 when finished. */
+  state: number
+  /** HTTP status, 0 while none is known yet. */
+  status: number
+  downloadedSize: number
+  totalSize: number
+  /** The saved file, once finished. */
+  file?: LocalFile
+}
+
+export interface DownloadService {
+  download(url: string, onState: (state: DownloadState) => void, timeout?: number): void
+}
+
+export type ToastIcon = 'success' | 'none'
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+
+export interface UiService {
+  /** Toast and waiting dialog share one slot; resolves once the toast is on screen. */
+  toast(title: string, icon?: ToastIcon, duration?: number): Promise<void>
+  showWaiting(title: string): void
+  hideWaiting(): void
+  hideToast(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index, or -1 when cancelled. */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface ImageService {
+  choose(options: ChooseImageOptions): Promise<LocalFile[]>
+  /** Compresses at the given quality (0–100) into a new local file. */
+  compress(file: LocalFile, quality: number): Promise<LocalFile>
+  preview(urls: string[], current: number): void
+  saveToAlbum(file: LocalFile): Promise<void>
+  /** Draws an element of the page into a PNG file. */
+  elementToPng(element: unknown): Promise<LocalFile>
+}
+
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+
+export interface ScanService {
+  /** Rejects with a TransportFailure-like record when the user cancels. */
+  scan(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }): Promise<ScanResult>
+}
+
+export type PermissionKind = 'location' | 'camera' | 'album' | 'notification' | 'bluetooth'
+export type PermissionState = 'granted' | 'denied' | 'undetermined'
+
+export interface PermissionService {
+  state(kind: PermissionKind): PermissionState
+  request(kind: PermissionKind): Promise<PermissionState>
+  openSettings(): void
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+  /** "receive" for a message that arrived while the app runs (iOS). */
+  type?: string
+}
+
+export interface PushService {
+  clientId(): string
+  /** Let the push service show notifications for incoming messages itself. */
+  showNotificationsByItself(): void
+  onClick(listener: (message: PushMessage) => void): void
+  onReceive(listener: (message: PushMessage) => void): void
+  createMessage(content: string, payload: string, options: { title?: string }): void
+  setBadge(n: number): void
+  clearNotifications(): void
+}
+
+export interface LocationFix {
+  latitude: number
+  longitude: number
+}
+
+export interface LocationService {
+  /** One fix; rejects with a TransportFailure after the time-out or on refusal. */
+  getLocation(options: { timeout: number; highAccuracy: boolean }): Promise<LocationFix>
+}
+
+export interface BleDevice {
+  deviceId: string
+  name: string
+  RSSI?: number
+}
+
+export interface BleService {
+  uuid: string
+  isPrimary: boolean
+}
+
+export interface BleCharacteristic {
+  uuid: string
+  properties: { read: boolean; write: boolean; notify: boolean; indicate: boolean }
+}
+
+/** A Bluetooth failure carries the platform's error code (10000 not initialised, 10001 adapter off, 10003 connection failed, 10012 time-out …). */
+export interface BleError {
+  errCode: number
+  errMsg: string
+}
+
+export interface BluetoothService {
+  openAdapter(): Promise<void>
+  closeAdapter(): Promise<void>
+  adapterState(): Promise<{ available: boolean; discovering: boolean }>
+  startDiscovery(): Promise<void>
+  stopDiscovery(): Promise<void>
+  onDeviceFound(listener: (devices: BleDevice[]) => void): () => void
+  connect(deviceId: string, timeout?: number): Promise<void>
+  disconnect(deviceId: string): Promise<void>
+  onConnectionChange(listener: (e: { deviceId: string; connected: boolean }) => void): () => void
+  services(deviceId: string): Promise<BleService[]>
+  characteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]>
+  notify(deviceId: string, serviceId: string, characteristicId: string, on: boolean): Promise<void>
+  onValueChange(listener: (e: { deviceId: string; characteristicId: string; value: Uint8Array }) => void): () => void
+  /** Writes one chunk of at most 20 bytes. */
+  write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<void>
+}
+
+export interface MiniProgramCard {
+  provider: 'weixin'
+  scene: 'WXSceneSession'
+  type: 5
+  title: string
+  imageUrl: string
+  miniProgram: { id: string; path: string; type: 0; webUrl: string }
+}
+
+export interface PictureShare {
+  provider: 'weixin'
+  scene: 'WXSceneSession'
+  type: 2
+  imageUrl: LocalFile
+}
+
+export interface ShareServiceInfo {
+  id: string
+  description?: string
+}
+
+export interface ShareService {
+  /** Hands a card or picture to the chat app; rejects when it cannot. */
+  share(card: MiniProgramCard | PictureShare): Promise<void>
+  /** The share services of the phone; rejects when they cannot be listed. */
+  services(): Promise<ShareServiceInfo[]>
+  launchMiniProgram(serviceId: string, options: Record<string, unknown>): Promise<void>
+}
+
+export interface PaymentService {
+  providers(): Promise<string[]>
+  /** Resolves on success; rejects on failure or cancellation. */
+  pay(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<void>
+}
+
+export interface RewardedVideo {
+  load(): Promise<void>
+  show(): Promise<void>
+  onLoad(listener: () => void): void
+  onError(listener: (e: { code: number; message: string }) => void): void
+  onClose(listener: (e: { isEnded: boolean }) => void): void
+  destroy(): void
+}
+
+export interface AdsService {
+  /** Whether an in-list banner slot has an ad to show. */
+  bannerAvailable(adpid: string): boolean
+  rewardedVideo(adpid: string): RewardedVideo
+}
+
+export interface AppService {
+  quit(): void
+  /** Reloads the whole app from its entry page. */
+  restart(): void
+  install(file: LocalFile): Promise<void>
+  /** Opens an address with the system; rejects when nothing can open it. */
+  openUrl(url: string): Promise<void>
+  makePhoneCall(phoneNumber: string): void
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+  /** Shows or hides the dark strip across the bottom of the screen (update popup over a tab bar). */
+  bottomStrip(show: boolean): void
+}
+
+/** What the page runtime needs of the host window: the address bar and the back action. */
+export interface HistoryService {
+  /** The route the app was opened at, if the host says one. */
+  initialUrl(): string
+  replace(url: string): void
+  onBack(listener: () => void): void
+}
+
+export interface Platform {
+  kind: 'web' | 'sim'
+  system: SystemInfo
+  storage: StorageService
+  request: RequestService
+  upload: UploadService
+  download: DownloadService
+  ui: UiService
+  images: ImageService
+  scan: ScanService
+  permission: PermissionService
+  push: PushService
+  location: LocationService
+  bluetooth: BluetoothService
+  share: ShareService
+  payment: PaymentService
+  ads: AdsService
+  app: AppService
+  history: HistoryService
+  /** Reads back a local file as bytes (uploads, printing). */
+  readFile(file: LocalFile): Promise<Blob>
+}

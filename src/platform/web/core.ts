@@ -1,0 +1,155 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type {
+  HistoryService, HttpAnswer, RequestOptions, RequestService, StorageService, SystemInfo, TransportFailure,
+  UiService, UploadOptions, UploadService,
+} from '../types'
+import { showActionSheetOnce, showInputDialog } from './dialogs'
+
+export function webSystem(): SystemInfo {
+  const ua = navigator.userAgent
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  const column = Math.min(window.innerWidth, 480)
+  return {
+    platform,
+    system: platform === 'android' ? 'Android' : platform === 'ios' ? 'iOS' : 'Web',
+    windowWidth: column,
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+    appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
+    appVersionCode: import.meta.env.VITE_APP_VERSION_CODE || '100',
+  }
+}
+
+const PREFIX = 'corvane:'
+
+export const webStorage: StorageService = {
+  get(key) {
+    const raw = localStorage.getItem(PREFIX + key)
+    return raw === null ? undefined : JSON.parse(raw)
+  },
+  set(key, value) {
+    localStorage.setItem(PREFIX + key, JSON.stringify(value))
+  },
+  remove(key) {
+    localStorage.removeItem(PREFIX + key)
+  },
+  keys() {
+    return Object.keys(localStorage).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length))
+  },
+}
+
+/** Local files picked or made in this tab: blob: addresses and their contents. */
+export const localFiles = new Map<string, Blob>()
+
+export function addLocalFile(blob: Blob): string {
+  const url = URL.createObjectURL(blob)
+  localFiles.set(url, blob)
+  return url
+}
+
+export async function readLocalFile(file: string): Promise<Blob> {
+  const known = localFiles.get(file)
+  if (known) return known
+  const res = await fetch(file)
+  return res.blob()
+}
+
+async function timed(input: string, init: RequestInit, timeout: number): Promise<Response> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    return await fetch(input, { ...init, signal: controller.signal })
+  } catch (e) {
+    const failure: TransportFailure = controller.signal.aborted ? { errMsg: 'request:fail timeout', timeout: true } : { errMsg: `request:fail ${(e as Error).message}` }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function bodyOf(res: Response): Promise<unknown> {
+  const text = await res.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export const webRequest: RequestService = {
+  async request(o: RequestOptions): Promise<HttpAnswer> {
+    let url = o.url
+    let body: string | undefined
+    if (o.method === 'GET') {
+      const q = new URLSearchParams(Object.entries(o.data ?? {}).map(([k, v]) => [k, String(v)])).toString()
+      if (q) url += (url.includes('?') ? '&' : '?') + q
+    } else if (o.data !== undefined) {
+      // A JSON body with no content type of our own, as the phone's request sends it.
+      body = JSON.stringify(o.data)
+    }
+    const res = await timed(url, { method: o.method, headers: o.header, body }, o.timeout)
+    return { statusCode: res.status, data: await bodyOf(res) }
+  },
+}
+
+export const webUpload: UploadService = {
+  async upload(o: UploadOptions): Promise<HttpAnswer<string>> {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(o.formData)) form.append(k, v)
+    for (const f of o.files) form.append(f.name, await readLocalFile(f.file), `${f.name}.jpg`)
+    const res = await timed(o.url, { method: 'POST', headers: o.header, body: form }, o.timeout ?? 60000)
+    return { statusCode: res.status, data: await res.text() }
+  },
+}
+
+export const webUi: UiService = {
+  async toast(title, icon = 'none', duration = 1500) {
+    if (icon === 'success') showToast({ type: 'success', message: title, duration })
+    else showToast({ message: title, duration, wordBreak: 'break-word' })
+  },
+  showWaiting(title) {
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  },
+  hideWaiting() {
+    closeToast()
+  },
+  hideToast() {
+    closeToast()
+  },
+  async modal(o) {
+    if (o.editable) return showInputDialog(o)
+    const options = {
+      title: o.title,
+      message: o.content,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+    }
+    try {
+      if (o.showCancel === false) await showDialog(options)
+      else await showConfirmDialog(options)
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  actionSheet: (o) => showActionSheetOnce(o),
+}
+
+export const webHistory: HistoryService = {
+  initialUrl() {
+    return decodeURI(location.hash.replace(/^#\/?/, ''))
+  },
+  replace(url) {
+    history.replaceState(history.state, '', '#/' + url)
+  },
+  onBack(listener) {
+    // The browser's back button stands for the phone's: one guard entry is kept and re-pushed.
+    history.pushState({ guard: true }, '')
+    window.addEventListener('popstate', () => {
+      history.pushState({ guard: true }, '')
+      listener()
+    })
+  },
+}

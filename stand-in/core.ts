@@ -1,0 +1,91 @@
+/** The stand-in of the API server: exact, case-sensitive paths answered from seeded, in-memory data. */
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** An answer with an HTTP status other than 200, for tests that need one. */
+export interface RawReply {
+  status: number
+  body: unknown
+}
+
+export interface UploadedFile {
+  name: string
+  type: string
+  size: number
+  bytes: Uint8Array
+}
+
+export interface Member {
+  id: number
+  mobile: string
+  password: string
+  nickname: string
+  /** -1 is never stored; 0 no settled enterprise, 1–5 the enterprise kind. */
+  isRole: number
+  isCreate: number
+  enterprise_id: number
+  /** Permission keys granted to this member; "*" grants every key. */
+  keys: string[]
+}
+
+export interface Db {
+  members: Member[]
+  tokens: Map<string, number>
+  /** Files stored by uploads: path → file. */
+  files: Map<string, UploadedFile>
+  cids: Map<number, string>
+  /** Per-area state, created by each area on first use. */
+  areas: Map<string, unknown>
+  nextId: number
+  now: () => Date
+}
+
+export interface Ctx {
+  db: Db
+  path: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are whatever the app sends
+  body: Record<string, any>
+  header: Record<string, string>
+  files: Record<string, UploadedFile>
+  /** The signed-in member, or null. */
+  member: Member | null
+}
+
+export type Handler = (ctx: Ctx) => Envelope | RawReply | Promise<Envelope | RawReply>
+export type Routes = Record<string, Handler>
+
+export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 200, msg, data })
+export const fail = (msg: string, code = 500, data: unknown = null): Envelope => ({ code, msg, data })
+
+/** Handlers that need a signed-in member answer 401 without one. */
+export function signedIn(handler: (ctx: Ctx & { member: Member }) => ReturnType<Handler>): Handler {
+  return (ctx) => (ctx.member ? handler(ctx as Ctx & { member: Member }) : fail('请先登录', 401))
+}
+
+/** Handlers that need a settled enterprise answer 402 without one. */
+export function settled(handler: (ctx: Ctx & { member: Member }) => ReturnType<Handler>): Handler {
+  return signedIn((ctx) => (ctx.member.isRole > 0 ? handler(ctx) : fail('请先入驻', 402)))
+}
+
+/** The state of one area, made by `seed` the first time it is asked for. */
+export function area<T>(db: Db, name: string, seed: (db: Db) => T): T {
+  if (!db.areas.has(name)) db.areas.set(name, seed(db))
+  return db.areas.get(name) as T
+}
+
+export function newId(db: Db): number {
+  return db.nextId++
+}
+
+export function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+export function formatTime(d: Date, withSeconds = true): string {
+  const s = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return withSeconds ? `${s}:${pad(d.getSeconds())}` : s
+}

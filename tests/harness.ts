@@ -1,0 +1,195 @@
+import { flushPromises } from '@vue/test-utils'
+import { createCorvaneApp } from '@/app'
+import { config } from '@/config'
+import { createSimPlatform, type SimCall } from '@/platform/sim'
+import type { PageRow } from '@/platform/runtime/table'
+import type { PageVm } from '@/platform/runtime/stack'
+import { createStandIn, type Override } from '../stand-in/router'
+import type { Envelope, RawReply, UploadedFile } from '../stand-in/core'
+import { DEMO_ACCOUNT } from '../stand-in/seed'
+import type { SystemInfo } from '@/platform'
+
+export interface TestAppOptions {
+  /** Sign the demo owner in before start (default true). */
+  signedIn?: boolean | number
+  system?: Partial<SystemInfo>
+  table?: readonly PageRow[]
+  /** Start at this route instead of the entry page. */
+  initialUrl?: string
+}
+
+async function toUploadedFile(blob: Blob, name: string): Promise<UploadedFile> {
+  return { name, type: blob.type, size: blob.size, bytes: new Uint8Array(await blob.arrayBuffer()) }
+}
+
+/** Boots the real app on the sim platform against the in-process stand-in server. */
+export async function createTestApp(options: TestAppOptions = {}) {
+  const server = createStandIn()
+  const sim = createSimPlatform({
+    system: options.system,
+    initialUrl: options.initialUrl,
+    handler: async (call: SimCall) => {
+      const path = call.url.startsWith(config.apiHost) ? call.url.slice(config.apiHost.length) : call.url
+      const files: Record<string, UploadedFile> = {}
+      for (const f of call.files ?? []) files[f.name] = await toUploadedFile(await sim.platform.readFile(f.file), f.name)
+      const body = call.formData ? { ...call.formData } : ((call.data as Record<string, unknown>) ?? {})
+      const reply = await server.handle({ path, body, header: call.header, files })
+      return { statusCode: reply.status, data: reply.body }
+    },
+  })
+
+  const signedIn = options.signedIn ?? true
+  if (signedIn) {
+    const memberId = typeof signedIn === 'number' ? signedIn : server.db.members.find((m) => m.mobile === DEMO_ACCOUNT.mobile)!.id
+    server.db.tokens.set('test-token', memberId)
+    sim.storage.set('token', 'test-token')
+  }
+
+  let exited = 0
+  const corvane = createCorvaneApp(sim.platform, { table: options.table, onExit: () => void exited++ })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  corvane.app.mount(host)
+  await corvane.start()
+  await settle()
+
+  const runtime = corvane.runtime
+
+  async function settle() {
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+
+  function topElement(): HTMLElement {
+    const frames = host.querySelectorAll<HTMLElement>('.page-frame')
+    return frames[frames.length - 1]!
+  }
+
+  const app = {
+    sim,
+    server,
+    runtime,
+    host,
+    settle,
+    get exited() {
+      return exited
+    },
+    /** Calls made to the server, by path. */
+    calls(path?: string) {
+      const all = sim.calls.map((c) => ({ ...c, path: c.url.startsWith(config.apiHost) ? c.url.slice(config.apiHost.length) : c.url }))
+      return path ? all.filter((c) => c.path === path) : all
+    },
+    lastBody(path: string): Record<string, unknown> | undefined {
+      const calls = app.calls(path)
+      const last = calls[calls.length - 1]
+      return (last?.data ?? last?.formData) as Record<string, unknown> | undefined
+    },
+    override(path: string, answer: Override | Envelope | RawReply | null) {
+      server.override(path, answer)
+    },
+    /** Holds the answers of a path back until released. */
+    hold(path: string) {
+      const waiting: (() => void)[] = []
+      const real = server.route(path)
+      server.override(path, async (ctx) => {
+        await new Promise<void>((r) => waiting.push(r))
+        return real ? real(ctx) : { code: 500, msg: `未知的接口：${path}`, data: null }
+      })
+      return {
+        /** Lets the oldest held answer go. */
+        async release() {
+          waiting.shift()?.()
+          await settle()
+        },
+        async releaseAll() {
+          server.override(path, null)
+          while (waiting.length) waiting.shift()?.()
+          await settle()
+        },
+        get pending() {
+          return waiting.length
+        },
+      }
+    },
+    failTransport(path: string) {
+      const previous = sim.platform.request.request
+      sim.platform.request.request = async (o) => {
+        if (o.url.endsWith('/' + path) || o.url === config.apiHost + path) {
+          sim.calls.push({ url: o.url, method: o.method, data: o.data, header: o.header })
+          throw { errMsg: 'request:fail timeout', timeout: true }
+        }
+        return previous(o)
+      }
+    },
+    toasts: () => sim.ui.toasts(),
+    lastToast: () => sim.ui.toasts().at(-1),
+    /** Opens a page on top, as goPage would, and waits for it to load. */
+    async open<T = PageVm>(url: string) {
+      const path = url.startsWith('pages/') || url.startsWith('/') ? url : 'pages/' + url
+      const route = path.replace(/^\//, '').split('?')[0]!
+      if (runtime.row(route)?.tab) await runtime.reLaunch('/' + path.replace(/^\//, ''))
+      else await runtime.navigateTo('/' + path.replace(/^\//, ''))
+      await settle()
+      return app.page<T>()
+    },
+    /** The page on top: its live instance and its element. */
+    page<T = PageVm>() {
+      const entry = runtime.top!
+      return { vm: entry.vm as unknown as T & PageVm, entry, el: topElement() }
+    },
+    routes: () => runtime.getCurrentPages().map((e) => e.route),
+    /** Clicks the first element of the top page whose own text is `text` (or matches a selector). */
+    async tap(textOrSelector: string, within: HTMLElement | Document = topElement()) {
+      const el = find(textOrSelector, within)
+      if (!el) throw new Error(`nothing to tap: ${textOrSelector}`)
+      el.click()
+      await settle()
+    },
+    find: (textOrSelector: string, within: HTMLElement | Document = topElement()) => find(textOrSelector, within),
+    text: () => topElement().textContent ?? '',
+    async type(selector: string, value: string, within: HTMLElement | Document = topElement()) {
+      const el = within.querySelector<HTMLInputElement>(selector)
+      if (!el) throw new Error(`no field: ${selector}`)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await settle()
+    },
+    async tapTitleButton() {
+      runtime.tapButton()
+      await settle()
+    },
+    async pullDown() {
+      runtime.pullDown()
+      await settle()
+    },
+    async reachBottom() {
+      runtime.reachBottom()
+      await settle()
+    },
+    async back(delta = 1) {
+      await runtime.navigateBack(delta)
+      await settle()
+    },
+    unmount() {
+      corvane.app.unmount()
+      host.remove()
+    },
+  }
+  return app
+}
+
+function find(textOrSelector: string, within: HTMLElement | Document): HTMLElement | null {
+  try {
+    const bySelector = within.querySelector<HTMLElement>(textOrSelector)
+    if (bySelector) return bySelector
+  } catch {
+    // Not a selector: look for the text.
+  }
+  const all = within.querySelectorAll<HTMLElement>('*')
+  for (const el of all) {
+    if ([...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim() === textOrSelector)) return el
+  }
+  for (const el of all) if (el.textContent?.trim() === textOrSelector) return el
+  return null
+}
+
+export type TestApp = Awaited<ReturnType<typeof createTestApp>>
