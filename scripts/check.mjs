@@ -19,7 +19,7 @@ function step(name, cmd, args, env = {}) {
 }
 
 step('lint', bin('eslint'), ['--cache', '.'])
-step('typecheck', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']) && step('typecheck (node)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])
+if (step('typecheck', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) step('typecheck (node)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])
 
 mkdirSync('e2e/artifacts', { recursive: true })
 step('unit and page tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=e2e/artifacts/vitest.json'])

@@ -1,9 +1,13 @@
 import type { PageRow } from '@/platform/runtime/table'
 import { SHELL_PAGES } from './shell-routes'
+import { GOODS_PAGES } from './goods-routes'
+import { PARTNER_PAGES } from './partner-routes'
 
 /** What each built page adds to its table row: its component and, for twin pages, its kind. */
 export type PageBinding = Pick<PageRow, 'page' | 'props'>
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...SHELL_PAGES,
+  ...GOODS_PAGES,
+  ...PARTNER_PAGES,
 }
