@@ -3,6 +3,9 @@ import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startStandIn } from '../stand-in/server.ts'
 
+// The roads need the stand-in's test routes (ending sessions on the server side).
+process.env.STAND_IN_TEST ??= '1'
+
 /** Debian's chromium, found on PATH or named by CHROMIUM. */
 function chromiumPath(): string {
   return process.env.CHROMIUM || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
@@ -12,6 +15,12 @@ export interface Road {
   page: Page
   url: string
   shot(name: string): Promise<void>
+  /** Waits until `route` is the page on screen (covered pages are kept but hidden). */
+  onPage(route: string): Promise<void>
+  /** The routes of the page stack, bottom first. */
+  routes(): Promise<string[]>
+  /** Ends every session on the server, as an expired sign-in would; the phone keeps its token. */
+  signOutOnServer(): Promise<void>
   close(): Promise<void>
 }
 
@@ -25,11 +34,18 @@ export async function openRoad(): Promise<Road> {
   })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  page.setDefaultTimeout(10000)
   mkdirSync('e2e/artifacts', { recursive: true })
   return {
     page,
     url: server.url,
-    shot: async (name) => void (await page.screenshot({ path: `e2e/artifacts/${name}.png` })),
+    shot: async (name) => void (await page.screenshot({ path: `e2e/artifacts/${name}.png`, animations: 'disabled' })),
+    onPage: (route) => page.locator(`.page-frame[data-route="${route}"]`).last().waitFor({ state: 'visible', timeout: 10000 }),
+    routes: () => page.locator('.page-frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route') ?? '')),
+    async signOutOnServer() {
+      const res = await fetch(new URL('__test__/sign-out', server.url), { method: 'POST' })
+      if (res.status !== 204) throw new Error(`the stand-in's test routes are off (STAND_IN_TEST=1): ${res.status}`)
+    },
     async close() {
       await browser.close()
       await server.close()

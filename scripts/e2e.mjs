@@ -6,13 +6,15 @@ mkdirSync('e2e/artifacts', { recursive: true })
 const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...files], {
   encoding: 'utf8',
-  env: process.env,
+  env: { ...process.env, STAND_IN_TEST: '1' },
   maxBuffer: 64 * 1024 * 1024,
 })
 process.stdout.write(r.stdout)
 process.stderr.write(r.stderr)
-const count = (name) => Number(/^# (\w+) (\d+)$/m.test(r.stdout) ? (r.stdout.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0) : 0)
-const result = { passed: count('pass'), failed: count('fail') + (r.status !== 0 && count('fail') === 0 ? 1 : 0) }
-writeFileSync('e2e/artifacts/e2e.json', JSON.stringify(result))
-console.log(`browser roads: ${result.passed} passed, ${result.failed} failed`)
+// node's TAP reporter closes with "# pass N", "# fail N", "# skipped N"; a run that died before them counts as one failure.
+const count = (name) => Number(r.stdout.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0)
+const passed = count('pass')
+const failed = count('fail') || (r.status === 0 ? 0 : 1)
+writeFileSync('e2e/artifacts/e2e.json', JSON.stringify({ passed, failed, skipped: count('skipped') }))
+console.log(`browser roads: ${passed} passed, ${failed} failed`)
 process.exit(r.status ?? 1)

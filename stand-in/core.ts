@@ -22,6 +22,8 @@ export interface UploadedFile {
 export interface Member {
   id: number
   mobile: string
+  /** A login name that signs in like the phone number; not every member has one. */
+  account?: string
   password: string
   nickname: string
   /** -1 is never stored; 0 no settled enterprise, 1–5 the enterprise kind. */

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { createStandIn } from './router.ts'
-import { DEMO_ACCOUNT } from './seed.ts'
+import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './seed.ts'
 import type { UploadedFile } from './core.ts'
 
 const API_BASE = '/apiv2.php/'
@@ -22,7 +22,7 @@ async function parseRequest(req: IncomingMessage, raw: Buffer) {
   const files: Record<string, UploadedFile> = {}
   let body: Record<string, unknown> = {}
   if (type.startsWith('multipart/form-data')) {
-    const form = await new Request('http://stand-in/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData()
+    const form = await new Request('http://stand-in/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData()
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') body[key] = value
       else files[key] = { name: value.name, type: value.type, size: value.size, bytes: new Uint8Array(await value.arrayBuffer()) }
@@ -44,9 +44,16 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return out
 }
 
-/** Serves the built app from `root` and the stand-in API under /apiv2.php/. */
-export function startStandIn(options: { port: number; host?: string; root?: string }) {
+/** Routes for browser tests only: they reach into the server's state, so they exist only when asked for. */
+const TEST_BASE = '/__test__/'
+
+/**
+ * Serves the built app from `root` and the stand-in API under /apiv2.php/.
+ * With `testRoutes` (default: STAND_IN_TEST=1) it also answers POST /__test__/sign-out, which ends every session.
+ */
+export function startStandIn(options: { port: number; host?: string; root?: string; testRoutes?: boolean }) {
   const standIn = createStandIn()
+  const testRoutes = options.testRoutes ?? process.env.STAND_IN_TEST === '1'
   const root = resolve(options.root ?? 'dist')
 
   async function serveStatic(pathname: string, res: ServerResponse) {
@@ -69,10 +76,19 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     try {
+      if (testRoutes && req.method === 'POST' && url.pathname === TEST_BASE + 'sign-out') {
+        standIn.db.tokens.clear()
+        return void res.writeHead(204).end()
+      }
       if (url.pathname.startsWith('/uploads/')) {
         const stored = standIn.db.files.get(url.pathname.slice(1))
         if (!stored) return void res.writeHead(404).end()
-        return void res.writeHead(200, { 'content-type': stored.type || 'application/octet-stream' }).end(Buffer.from(stored.bytes))
+        // Uploaded files come from users: served on the app's origin, they must not run as pages.
+        return void res.writeHead(200, {
+          'content-type': stored.type || 'application/octet-stream',
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': "default-src 'none'; sandbox",
+        }).end(Buffer.from(stored.bytes))
       }
       if (url.pathname.startsWith(API_BASE)) {
         const raw = await readBody(req)
@@ -100,5 +116,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173)
   const { url } = await startStandIn({ port, host: process.env.HOST ?? '127.0.0.1' })
   console.log(`Corvane is running at ${url}`)
-  console.log(`Demo account: ${DEMO_ACCOUNT.mobile} / password ${DEMO_ACCOUNT.password}`)
+  console.log(`Demo account: ${DEMO_ACCOUNT.mobile} (or ${DEMO_ACCOUNT.account}) / password ${DEMO_ACCOUNT.password}`)
+  console.log(`SMS code for registration and password reset: ${DEMO_SMS_CODE}`)
 }

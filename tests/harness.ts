@@ -56,7 +56,11 @@ export async function createTestApp(options: TestAppOptions = {}) {
   const runtime = corvane.runtime
 
   async function settle() {
-    for (let i = 0; i < 5; i++) await flushPromises()
+    // A tap may start a navigation whose page module loads only now: wait for the stack as well.
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await corvane.runtime.idle()
+    }
   }
 
   function topElement(): HTMLElement {

@@ -1,3 +1,4 @@
+import './common/happy-dom-purify'
 import { afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 

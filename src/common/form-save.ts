@@ -1,9 +1,22 @@
 import type { ResultEnvelope } from './http'
 import { back, showError, showSuccess } from './function'
+import { applyUploadMap, uploadImage, uploadMemberImage, type ImageItem } from './upload'
+
+/** One photo field of a form: its list, the folder word, and where the stored paths go. */
+export interface PhotoField {
+  list: ImageItem[]
+  folder: string
+  /** The member's own stock-book files (goods, documents) go through `uploadMemberImage`. */
+  member?: boolean
+  /** Receives the field value: the stored paths joined with ",". */
+  apply?: (value: string) => void
+}
 
 export interface SaveSteps {
   /** The input checks in their order: the first message found stops the save. */
   check?: () => string | null | undefined
+  /** Photo fields, uploaded one after another before `upload`; a refused one ends the save with the input kept. */
+  photos?: PhotoField[]
   /** Photo uploads, one after another; a rejection ends the save with the input kept. */
   upload?: () => Promise<void>
   send: () => Promise<ResultEnvelope>
@@ -11,9 +24,19 @@ export interface SaveSteps {
   done?: (res: ResultEnvelope) => void
 }
 
+async function uploadPhotos(fields: PhotoField[]): Promise<void> {
+  for (const field of fields) {
+    const map = await (field.member ? uploadMemberImage : uploadImage)(field.list, field.folder)
+    const value = applyUploadMap(field.list, map)
+    field.apply?.(value)
+  }
+}
+
 /**
  * The save of a form. `host[flag]` is the form's busy flag: a tap while it is set does nothing, and it stays
- * set from the tap until the page has gone on, so a second tap cannot save twice.
+ * set from the tap until the page has gone on, so a second tap cannot save twice. A failed check, upload or
+ * request clears it and keeps everything typed. `done` is expected to leave the page; the flag is not cleared
+ * after it. Resolves true when the server accepted the save.
  */
 export async function saveForm<K extends string>(host: Record<K, boolean>, flag: K, steps: SaveSteps): Promise<boolean> {
   if (host[flag]) return false
@@ -26,9 +49,11 @@ export async function saveForm<K extends string>(host: Record<K, boolean>, flag:
   }
   let res: ResultEnvelope
   try {
+    if (steps.photos) await uploadPhotos(steps.photos)
     await steps.upload?.()
     res = await steps.send()
   } catch {
+    // The request or upload client has told the user already.
     host[flag] = false
     return false
   }

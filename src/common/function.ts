@@ -3,7 +3,8 @@ import { store } from '@/store'
 
 /** Runs `next` 2000 ms after the toast is on screen; a later toast does not cancel it. */
 async function toast(message: string, icon: 'success' | 'none', next?: (res: unknown) => void) {
-  await platform().ui.toast(message, icon)
+  // Server messages are passed straight in and may be missing.
+  await platform().ui.toast(String(message ?? ''), icon)
   setTimeout(() => {
     if (typeof next === 'function') next({ errMsg: 'showToast:ok' })
   }, 2000)
@@ -56,7 +57,7 @@ export function switchTab(path: string, value?: unknown): void {
 }
 
 export function back(): void {
-  void runtime().navigateBack(1)
+  runtime().navigateBack(1).catch((e: unknown) => logNavigationFailure('back', '', e))
 }
 
 export function showSuccess(message: string, next?: (res: unknown) => void): void {

@@ -1,4 +1,4 @@
-import { platform, runtime, type TransportFailure } from '@/platform'
+import { platform, runtime, type HttpAnswer, type TransportFailure } from '@/platform'
 import { config } from '@/config'
 import { store } from '@/store'
 import { getDevice, getVal, goPage, setVal } from './function'
@@ -60,6 +60,7 @@ export function handleAnswer(statusCode: number, body: unknown): AnswerOutcome {
   const envelope = (body ?? {}) as ResultEnvelope
   const code = Number(envelope.code)
   if (code === 401) {
+    // The server has refused this token: keeping it would only send it again with every call.
     setVal('token', null)
     runtime().redirectTo('/pages/auth/index').catch(() => undefined)
     return { kind: 'reject', reason: envelope.msg ?? '', code: 401 }
@@ -84,23 +85,29 @@ class SendError {
   constructor(readonly reason: unknown, readonly code: number) {}
 }
 
-async function send(options: { url: string; param?: Record<string, unknown>; method?: 'GET' | 'POST' }): Promise<ResultEnvelope> {
+type SendOptions = { url: string; param?: Record<string, unknown>; method?: 'GET' | 'POST' }
+
+async function exchange(options: SendOptions): Promise<AnswerOutcome> {
+  let answer: HttpAnswer
+  try {
+    answer = await platform().request.request({
+      url: config.apiHost + options.url,
+      method: options.method ?? 'POST',
+      data: options.param,
+      header: getHeader(),
+      timeout: REQUEST_TIMEOUT,
+    })
+  } catch (failure) {
+    return transportFailed(failure as TransportFailure)
+  }
+  return handleAnswer(answer.statusCode, answer.data)
+}
+
+async function send(options: SendOptions): Promise<ResultEnvelope> {
   const s = store()
   s.showLoading(true)
   try {
-    let outcome: AnswerOutcome
-    try {
-      const answer = await platform().request.request({
-        url: config.apiHost + options.url,
-        method: options.method ?? 'POST',
-        data: options.param,
-        header: getHeader(),
-        timeout: REQUEST_TIMEOUT,
-      })
-      outcome = handleAnswer(answer.statusCode, answer.data)
-    } catch (failure) {
-      outcome = transportFailed(failure as TransportFailure)
-    }
+    const outcome = await exchange(options)
     if (outcome.kind === 'resolve') return outcome.body
     throw new SendError(outcome.reason, outcome.code)
   } finally {

@@ -46,8 +46,13 @@ export class PagedList<T> {
     return this.status === 'nomore' && this.rows.length === 0
   }
 
+  /** Fetches the next batch; does nothing while a batch is under way or after the list has ended. */
   async load(): Promise<void> {
-    if (this.status !== 'loadmore' || !this.fetcher) return
+    if (this.status !== 'loadmore') return
+    if (!this.fetcher) {
+      this.options.onSettled?.()
+      return
+    }
     const generation = this.generation
     this.status = 'loading'
     try {
@@ -71,11 +76,16 @@ export class PagedList<T> {
     }
   }
 
-  /** Empties the list and loads its first batch; an answer still under way for the old list is dropped. */
-  reload(): Promise<void> {
+  /** Empties the list without loading (a filter or tab change that loads later); answers under way are dropped. */
+  clear(): void {
     this.generation++
     this.rows = []
     this.status = 'loadmore'
+  }
+
+  /** Empties the list and loads its first batch; an answer still under way for the old list is dropped. */
+  reload(): Promise<void> {
+    this.clear()
     return this.load()
   }
 }

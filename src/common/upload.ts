@@ -1,5 +1,6 @@
 import { platform, type LocalFile, type TransportFailure } from '@/platform'
 import { config } from '@/config'
+import { NETWORK_TIMEOUT } from '@/platform/runtime/table'
 import { NETWORK_ERROR, getHeader, handleAnswer, transportFailed, type Rejection } from './http'
 
 /** One entry of a photo field. */
@@ -34,6 +35,7 @@ async function upload(action: string, list: ImageItem[], folder: string): Promis
       files,
       formData: { path: folder },
       header: getHeader(),
+      timeout: NETWORK_TIMEOUT.uploadFile,
     })
   } catch (failure) {
     ui.hideWaiting()
@@ -62,8 +64,11 @@ async function upload(action: string, list: ImageItem[], folder: string): Promis
     void ui.toast(msg, 'none')
     throw msg
   }
-  const data = (envelope.data ?? {}) as Record<string, unknown>
-  for (const [key, value] of Object.entries(data)) map[key] = String(value)
+  const data = envelope.data && typeof envelope.data === 'object' ? (envelope.data as Record<string, unknown>) : {}
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string' || typeof value === 'number') map[key] = String(value)
+  }
+  // A new photo the server did not store would be saved as an empty path.
   const missing = files.find((f) => !map[f.name])
   if (missing) {
     void ui.toast(NETWORK_ERROR, 'none')

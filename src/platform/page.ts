@@ -1,5 +1,5 @@
-import { defineComponent, inject, type InjectionKey } from 'vue'
-import { runtime } from './index'
+import { defineComponent, inject, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { platform, runtime } from './index'
 import type { ButtonState, PageVm, StackEntry } from './runtime/stack'
 import type { PageQuery } from './runtime/url'
 
@@ -12,10 +12,14 @@ export interface PageWindow {
   readonly route: string
   readonly query: PageQuery
   readonly title: string
+  /** Height of the phone's status bar in px: the padding a page without a native bar puts above its own header. */
+  readonly statusBarHeight: number
   setTitle(title: string): void
+  /** Restyles button 0: new text, or type "none" (blank, taps ignored). */
   setButton(style: Partial<ButtonState>): void
-  /** Blanks button 0: no text, taps ignored. */
+  /** Blanks button 0: text " ", type "none"; it stays so until the page is opened again. */
   hideButton(): void
+  /** Shows the indicator and calls the page's pull-down handler (pages with pull-down on only). */
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
 }
@@ -27,9 +31,16 @@ function windowOf(entry: StackEntry): PageWindow {
     get title() {
       return entry.title
     },
+    get statusBarHeight() {
+      return platform().system.statusBarHeight
+    },
     setTitle: (title) => void (entry.title = title),
-    setButton: (style) => void (entry.button = { text: '', type: 'default', ...entry.button, ...style }),
-    hideButton: () => void (entry.button = { text: ' ', type: 'none' }),
+    setButton: (style) => {
+      if (entry.button) entry.button = { ...entry.button, ...style }
+    },
+    hideButton: () => {
+      if (entry.button) entry.button = { text: ' ', type: 'none' }
+    },
     startPullDownRefresh: () => runtime().pullDown(entry),
     stopPullDownRefresh: () => runtime().stopPullDown(entry),
   }
@@ -37,10 +48,15 @@ function windowOf(entry: StackEntry): PageWindow {
 
 const pageWindows = new WeakMap<object, PageWindow>()
 
-/** The window of the page a component instance is (or belongs to). */
+/**
+ * The window of the page a component instance is, or belongs to (a component inside a page finds its page
+ * through its parents).
+ */
 export function pageWindow(vm: object): PageWindow {
-  const w = pageWindows.get(vm)
-  if (w) return w
+  for (let c = vm as ComponentPublicInstance | null; c; c = c.$parent) {
+    const w = pageWindows.get(c)
+    if (w) return w
+  }
   const top = runtime().top
   if (!top) throw new Error('no page open')
   return windowOf(top)
@@ -70,7 +86,10 @@ export const definePage = ((options: Record<string, unknown>) => {
   } as never)
 }) as unknown as typeof defineComponent
 
-/** The page `delta` below the top, typed by the contract it is expected to offer; its methods may be missing. */
+/**
+ * The page `delta` below the top (1: the page that opened this one), typed by the contract it is expected to
+ * offer. Every member may be missing, so call methods as `pageBelow<Host>(1)?.onCustomer?.(id, name)`.
+ */
 export function pageBelow<T extends object>(delta = 1): Partial<T> | null {
   return runtime().below(delta) as Partial<T> | null
 }

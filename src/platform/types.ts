@@ -68,16 +68,31 @@ export interface UploadService {
 export interface DownloadState {
   /** 3 while data arrives, 4 when finished. */
   state: number
-  /** HTTP status, 0 while none is known yet. */
+  /**
+   * HTTP status, 0 while none is known yet. A download that ends without any answer (no connection, time-out)
+   * reports state 4 with status -1 and `errMsg`, so that "not 200" always ends it.
+   */
   status: number
   downloadedSize: number
+  /** 0 while the size is not known. */
   totalSize: number
-  /** The saved file, once finished. */
+  /** The saved file, once finished with status 200. */
   file?: LocalFile
+  errMsg?: string
+}
+
+export interface DownloadTask {
+  /** Stops the download; no further state is reported. */
+  abort(): void
 }
 
 export interface DownloadService {
-  download(url: string, onState: (state: DownloadState) => void, timeout?: number): void
+  /** GET download; reports state 3 as data arrives and state 4 once, at the end. */
+  download(url: string, onState: (state: DownloadState) => void, timeout?: number): DownloadTask
+  /** Keeps a downloaded file among the app's saved files and gives its lasting address. */
+  saveFile(file: LocalFile): Promise<LocalFile>
+  /** Opens a file in the system's document viewer; rejects when it cannot. */
+  openDocument(file: LocalFile): Promise<void>
 }
 
 export type ToastIcon = 'success' | 'none'
@@ -125,9 +140,18 @@ export interface ImageService {
   /** Compresses at the given quality (0–100) into a new local file. */
   compress(file: LocalFile, quality: number): Promise<LocalFile>
   preview(urls: string[], current: number): void
+  /** Rejects with `denied: true` when the system refuses album access, else with a plain failure record. */
   saveToAlbum(file: LocalFile): Promise<void>
-  /** Draws an element of the page into a PNG file. */
+  /** Draws an element of the page into a PNG file (its client size, scrolled to 0, cross-origin images fetched). */
   elementToPng(element: unknown): Promise<LocalFile>
+  /** Turns a data: address (a canvas or a rendered element) into a local file. */
+  fromDataUrl(dataUrl: string): Promise<LocalFile>
+}
+
+/** Why an image service failed; `denied` when the system refused access to the album or camera. */
+export interface ImageFailure {
+  errMsg: string
+  denied?: boolean
 }
 
 export interface ScanResult {
@@ -136,11 +160,11 @@ export interface ScanResult {
 }
 
 export interface ScanService {
-  /** Rejects with a TransportFailure-like record when the user cancels. */
+  /** Rejects with { errMsg: "scanCode:fail cancel" } when the user cancels or no camera can scan. */
   scan(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }): Promise<ScanResult>
 }
 
-export type PermissionKind = 'location' | 'camera' | 'album' | 'notification' | 'bluetooth'
+export type PermissionKind = 'location' | 'camera' | 'album' | 'notification' | 'bluetooth' | 'phone' | 'storage'
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 
 export interface PermissionService {
@@ -194,7 +218,13 @@ export interface BleCharacteristic {
   properties: { read: boolean; write: boolean; notify: boolean; indicate: boolean }
 }
 
-/** A Bluetooth failure carries the platform's error code (10000 not initialised, 10001 adapter off, 10003 connection failed, 10012 time-out …). */
+/**
+ * A Bluetooth failure carries the phone's error code: 10000 adapter not opened, 10001 adapter unavailable,
+ * 10002 no such device, 10003 connection failed, 10004 no such service, 10005 no such characteristic,
+ * 10006 not connected, 10007 property not supported, 10008 other system failure, 10012 time-out,
+ * 10013 invalid data (a write over 20 bytes). Connecting a device already linked fails with errCode -1 and
+ * errMsg exactly "createBLEConnection:fail already connect".
+ */
 export interface BleError {
   errCode: number
   errMsg: string
@@ -245,6 +275,8 @@ export interface ShareService {
   /** The share services of the phone; rejects when they cannot be listed. */
   services(): Promise<ShareServiceInfo[]>
   launchMiniProgram(serviceId: string, options: Record<string, unknown>): Promise<void>
+  /** Opens the chat app's customer-service chat of an enterprise account. */
+  openCustomerServiceChat(serviceId: string, options: { corpId: string; url: string }): Promise<void>
 }
 
 export interface PaymentService {
@@ -253,8 +285,10 @@ export interface PaymentService {
   pay(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<void>
 }
 
+/** A rewarded video: failures reach onError (and reject) with { code, message }; closing reports whether it played to its end. */
 export interface RewardedVideo {
   load(): Promise<void>
+  /** Loads the video first when it is not loaded yet. */
   show(): Promise<void>
   onLoad(listener: () => void): void
   onError(listener: (e: { code: number; message: string }) => void): void
@@ -273,13 +307,24 @@ export interface AppService {
   /** Reloads the whole app from its entry page. */
   restart(): void
   install(file: LocalFile): Promise<void>
-  /** Opens an address with the system; rejects when nothing can open it. */
-  openUrl(url: string): Promise<void>
+  /** Opens an address with the system (with an app's package on Android); rejects when nothing can open it. */
+  openUrl(url: string, options?: { package?: string }): Promise<void>
+  /** Whether another app is installed, by its Android package or its URL scheme. */
+  isInstalled(app: { package?: string; scheme?: string }): boolean
+  /** Starts an activity of another app (Android); rejects elsewhere or when it cannot. */
+  startActivity(intent: AppIntent): Promise<void>
   makePhoneCall(phoneNumber: string): void
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   /** Shows or hides the dark strip across the bottom of the screen (update popup over a tab bar). */
   bottomStrip(show: boolean): void
+}
+
+export interface AppIntent {
+  package: string
+  className: string
+  action?: string
+  newTask?: boolean
 }
 
 /** What the page runtime needs of the host window: the address bar and the back action. */

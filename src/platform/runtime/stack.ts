@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { HistoryService } from '../types'
-import { GLOBAL_STYLE, type PageRow } from './table'
+import { ENTRY_PAGE, GLOBAL_STYLE, type PageRow } from './table'
 import { resolveUrl, splitUrl, type PageQuery } from './url'
 
 export interface ButtonState {
@@ -23,6 +23,8 @@ export interface PageHooks {
   onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
 }
 
+export type PageHookName = keyof PageHooks
+
 export type PageVm = ComponentPublicInstance & PageHooks
 
 export interface StackEntry {
@@ -37,12 +39,12 @@ export interface StackEntry {
   refreshing: boolean
 }
 
-export class NavigationError extends Error {}
+/** What the runtime did to a page: a hook it called (whether the page declares it or not), or a hook that failed. */
+export type PageEvent =
+  | { kind: 'hook'; route: string; id: number; hook: PageHookName }
+  | { kind: 'error'; route: string; id: number; hook: PageHookName; error: unknown }
 
-const hook = (vm: PageVm | null, name: keyof PageHooks, ...args: unknown[]): unknown => {
-  const fn = vm?.$options[name] as ((...a: unknown[]) => unknown) | undefined
-  return typeof fn === 'function' ? fn.apply(vm, args) : undefined
-}
+export class NavigationError extends Error {}
 
 export interface RuntimeOptions {
   table: readonly PageRow[]
@@ -54,12 +56,23 @@ export interface RuntimeOptions {
   onExit?: () => void
 }
 
+type Pending = Omit<StackEntry, 'vm'>
+
+// A page component mounted outside the stack (a test mounting it alone) still gets its hooks.
+const loose = (vm: PageVm): StackEntry => ({
+  id: 0, route: '', query: {}, row: { path: '' }, component: {}, vm, title: '', button: null, refreshing: false,
+})
+
 /** The page stack: every open page with its live instance, its query and its window state. */
 export class PageRuntime {
   readonly entries: StackEntry[] = reactive([]) as StackEntry[]
   private readonly rows = new Map<string, PageRow>()
+  private readonly listeners = new Set<(e: PageEvent) => void>()
   private nextId = 1
   private readonly options: RuntimeOptions
+  // Navigations run one after another, so a double tap or a redirect from onLoad never interleaves with the
+  // opening under way.
+  private queue: Promise<unknown> = Promise.resolve()
 
   constructor(options: RuntimeOptions) {
     this.options = options
@@ -81,11 +94,61 @@ export class PageRuntime {
 
   /** The live instance `delta` pages below the top (1 = the page that opened the top one). */
   below(delta = 1): PageVm | null {
+    if (!Number.isInteger(delta) || delta < 1) return null
     return this.entries[this.entries.length - 1 - delta]?.vm ?? null
   }
 
-  private async prepare(url: string, base?: string): Promise<Omit<StackEntry, 'vm'>> {
-    const { route, query } = splitUrl(resolveUrl(url, base))
+  /** Listens to every hook the runtime calls; returns the unsubscribe. */
+  observe(listener: (e: PageEvent) => void): () => void {
+    this.listeners.add(listener)
+    return () => void this.listeners.delete(listener)
+  }
+
+  private emit(e: PageEvent) {
+    for (const l of this.listeners) l(e)
+  }
+
+  // A failing hook is reported and the stack carries on: one broken page must not leave the app without pages.
+  private call(entry: StackEntry | undefined, name: PageHookName, ...args: unknown[]): unknown {
+    if (!entry) return undefined
+    this.emit({ kind: 'hook', route: entry.route, id: entry.id, hook: name })
+    const vm = entry.vm
+    const fn = vm?.$options[name] as ((...a: unknown[]) => unknown) | undefined
+    if (typeof fn !== 'function') return undefined
+    const fail = (error: unknown) => {
+      this.emit({ kind: 'error', route: entry.route, id: entry.id, hook: name, error })
+      console.error(`${entry.route} ${name} failed:`, error)
+    }
+    try {
+      const result = fn.apply(vm, args)
+      if (result instanceof Promise) {
+        result.catch(fail)
+        return undefined
+      }
+      return result
+    } catch (error) {
+      fail(error)
+      return undefined
+    }
+  }
+
+  /** Resolves once every navigation asked for so far has finished. */
+  async idle(): Promise<void> {
+    let seen
+    do {
+      seen = this.queue
+      await seen
+    } while (seen !== this.queue)
+  }
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(op)
+    this.queue = result.catch(() => undefined)
+    return result
+  }
+
+  private async prepare(url: string): Promise<Pending> {
+    const { route, query } = splitUrl(resolveUrl(url, this.top?.route))
     const row = this.rows.get(route)
     if (!row) throw new NavigationError(`page "${route}" is not found`)
     const component = row.page ? (await row.page()).default : this.options.placeholder
@@ -94,14 +157,16 @@ export class PageRuntime {
     return { id: this.nextId++, route, query, row, component: markRaw(component), title, button, refreshing: false }
   }
 
-  private async push(entry: Omit<StackEntry, 'vm'>): Promise<void> {
+  private async push(entry: Pending): Promise<void> {
     this.entries.push({ ...entry, vm: null })
     this.syncHistory()
     await nextTick()
   }
 
-  private unload(entry: StackEntry | undefined) {
-    if (entry) hook(entry.vm, 'onUnload')
+  private pop(): void {
+    const entry = this.top
+    this.call(entry, 'onUnload')
+    this.entries.pop()
   }
 
   private syncHistory() {
@@ -111,72 +176,107 @@ export class PageRuntime {
     this.options.history.replace(top.route + (q ? `?${q}` : ''))
   }
 
-  async navigateTo(url: string): Promise<void> {
-    const entry = await this.prepare(url, this.top?.route)
-    if (entry.row.tab) throw new NavigationError(`can not navigateTo a tab page "${entry.route}"`)
-    if (this.entries.length >= (this.options.maxDepth ?? 20)) throw new NavigationError('page limit exceeded')
-    hook(this.top?.vm ?? null, 'onHide')
-    await this.push(entry)
+  navigateTo(url: string): Promise<void> {
+    return this.run(async () => {
+      const entry = await this.prepare(url)
+      if (entry.row.tab) throw new NavigationError(`can not navigateTo a tab page "${entry.route}"`)
+      if (this.entries.length >= (this.options.maxDepth ?? 20)) throw new NavigationError('page limit exceeded')
+      this.call(this.top, 'onHide')
+      await this.push(entry)
+    })
   }
 
-  async redirectTo(url: string): Promise<void> {
-    const entry = await this.prepare(url, this.top?.route)
-    if (entry.row.tab) throw new NavigationError(`can not redirectTo a tab page "${entry.route}"`)
-    this.unload(this.entries.pop())
-    await this.push(entry)
+  redirectTo(url: string): Promise<void> {
+    return this.run(async () => {
+      const entry = await this.prepare(url)
+      if (entry.row.tab) throw new NavigationError(`can not redirectTo a tab page "${entry.route}"`)
+      this.pop()
+      await this.push(entry)
+    })
   }
 
   /** Closes every page and opens one. */
-  async reLaunch(url: string): Promise<void> {
-    const entry = await this.prepare(url, this.top?.route)
-    while (this.entries.length) this.unload(this.entries.pop())
+  reLaunch(url: string): Promise<void> {
+    return this.run(() => this.relaunchNow(url))
+  }
+
+  private async relaunchNow(url: string): Promise<void> {
+    const entry = await this.prepare(url)
+    while (this.entries.length) this.pop()
     await this.push(entry)
   }
 
-  async switchTab(url: string): Promise<void> {
-    const { route } = splitUrl(resolveUrl(url, this.top?.route))
-    if (!this.rows.get(route)?.tab) throw new NavigationError(`"${route}" is not a tab page`)
-    await this.reLaunch(url)
+  /** Opens a tab page (and only a tab page) as the one page of the stack. */
+  switchTab(url: string): Promise<void> {
+    return this.run(async () => {
+      const { route } = splitUrl(resolveUrl(url, this.top?.route))
+      if (!this.rows.get(route)?.tab) throw new NavigationError(`"${route}" is not a tab page`)
+      await this.relaunchNow(url)
+    })
   }
 
-  async navigateBack(delta = 1): Promise<void> {
+  /** Closes `delta` pages (at most all but the first); on the last page the back action leaves the app. */
+  navigateBack(delta = 1): Promise<void> {
+    return this.run(() => this.backNow(delta))
+  }
+
+  private async backNow(delta: number): Promise<void> {
     if (this.entries.length <= 1) {
+      this.syncHistory()
       this.options.onExit?.()
       return
     }
-    const count = Math.min(Math.max(1, delta), this.entries.length - 1)
-    for (let i = 0; i < count; i++) this.unload(this.entries.pop())
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
+    for (let i = 0; i < count; i++) this.pop()
     this.syncHistory()
     await nextTick()
-    hook(this.top?.vm ?? null, 'onShow')
+    this.call(this.top, 'onShow')
   }
 
-  /** The phone's back action: the page may keep itself. */
-  async systemBack(): Promise<void> {
-    if (hook(this.top?.vm ?? null, 'onBackPress', { from: 'backbutton' }) === true) return
-    await this.navigateBack(1)
+  /** The phone's back action (system back, the bar's back arrow): the page may keep itself. */
+  systemBack(): Promise<void> {
+    return this.run(async () => {
+      if (this.call(this.top, 'onBackPress', { from: 'backbutton' }) === true) {
+        // The browser has already moved its address; put the kept page's back.
+        this.syncHistory()
+        return
+      }
+      await this.backNow(1)
+    })
   }
 
-  // Called by the page wrapper.
+  /** Back to the entry page, for a first page that is not a tab page (a page opened at its own address). */
+  home(): Promise<void> {
+    return this.reLaunch('/' + ENTRY_PAGE)
+  }
+
+  // Called by the page wrapper when the page's instance is created and mounted.
   attach(entryId: number, vm: PageVm) {
     const entry = this.entries.find((e) => e.id === entryId)
     if (entry) entry.vm = markRaw(vm) as PageVm
-    hook(vm, 'onLoad', entry?.query ?? {})
+    this.call(entry ?? loose(vm), 'onLoad', entry?.query ?? {})
   }
 
   mounted(vm: PageVm) {
-    hook(vm, 'onShow')
-    hook(vm, 'onReady')
+    const entry = this.entryOf(vm) ?? loose(vm)
+    this.call(entry, 'onShow')
+    this.call(entry, 'onReady')
   }
 
   entryOf(vm: unknown): StackEntry | undefined {
     return this.entries.find((e) => e.vm === vm)
   }
 
+  /** A pull past the top: only pages whose row has pull-down on get the handler, and only one pull runs at a time. */
   pullDown(entry: StackEntry | undefined = this.top) {
-    if (!entry?.row.pullDown) return
+    if (!entry?.row.pullDown || entry.refreshing) return
     entry.refreshing = true
-    hook(entry.vm, 'onPullDownRefresh')
+    // Without a handler nothing would ever stop the indicator.
+    if (typeof entry.vm?.$options.onPullDownRefresh !== 'function') {
+      entry.refreshing = false
+      return
+    }
+    this.call(entry, 'onPullDownRefresh')
   }
 
   stopPullDown(entry: StackEntry | undefined = this.top) {
@@ -184,11 +284,12 @@ export class PageRuntime {
   }
 
   reachBottom(entry: StackEntry | undefined = this.top) {
-    hook(entry?.vm ?? null, 'onReachBottom')
+    this.call(entry, 'onReachBottom')
   }
 
+  /** A tap on button 0; a hidden button ("none") does not reach the page. */
   tapButton(entry: StackEntry | undefined = this.top) {
     if (!entry?.button || entry.button.type === 'none') return
-    hook(entry.vm, 'onNavigationBarButtonTap', { index: 0, text: entry.button.text })
+    this.call(entry, 'onNavigationBarButtonTap', { index: 0, text: entry.button.text })
   }
 }

@@ -20,7 +20,9 @@ export interface PageRow {
   button?: TitleButton
   barBackground?: string
   barText?: 'black' | 'white'
+  /** The colour behind the page. */
   windowBackground?: string
+  /** The colours uncovered when the page is dragged past its top or its bottom. */
   overscrollTop?: string
   overscrollBottom?: string
   /** false: no bounce when dragged past the ends. */

@@ -3,6 +3,8 @@ import { createFileStore, simHistory, simStorage, simSystem, simTransport, simUi
 import { simDevices } from './devices'
 
 export type { SimCall, SimHandler } from './core'
+export { downloadSteps, type AdOutcome, type DownloadStep, type PayOutcome, type SimDevices } from './devices'
+export { labelPrinter, otherDevice, receiptPrinter, type BleWrite, type SimBluetooth, type VirtualDevice, type VirtualService } from './bluetooth'
 
 export interface SimOptions {
   system?: Partial<SystemInfo>

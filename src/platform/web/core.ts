@@ -139,16 +139,24 @@ export const webUi: UiService = {
 
 export const webHistory: HistoryService = {
   initialUrl() {
-    return decodeURI(location.hash.replace(/^#\/?/, ''))
+    // Left encoded: the page runtime decodes each query value exactly once.
+    return location.hash.replace(/^#\/?/, '')
   },
   replace(url) {
     history.replaceState(history.state, '', '#/' + url)
   },
   onBack(listener) {
-    // The browser's back button stands for the phone's: one guard entry is kept and re-pushed.
-    history.pushState({ guard: true }, '')
-    window.addEventListener('popstate', () => {
-      history.pushState({ guard: true }, '')
+    // The browser's back button stands for the phone's: the app keeps an entry of its own (the base) under a guard
+    // entry, so back lands on the base, which a new guard covers at once.
+    history.replaceState({ corvane: 'base' }, '')
+    history.pushState({ corvane: 'guard' }, '')
+    window.addEventListener('popstate', (e) => {
+      if ((e.state as { corvane?: string } | null)?.corvane !== 'base') {
+        // An address typed or pasted while the app runs: open the app there.
+        location.reload()
+        return
+      }
+      history.pushState({ corvane: 'guard' }, '')
       listener()
     })
   },

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { h, resolveComponent } from 'vue'
+import { createTestApp, type TestApp } from './harness'
+import { createCorvaneApp, onLaunch } from '@/app'
+import { $http, NETWORK_ERROR } from '@/common/http'
+import { fun } from '@/common/function'
+import { $upload } from '@/common/upload'
+import { config } from '@/config'
+import { store } from '@/store'
+import { definePage } from '@/platform/page'
+import { createSimPlatform, type SimCall } from '@/platform/sim'
+import type { HttpAnswer } from '@/platform'
+import type { PageRow } from '@/platform/runtime/table'
+
+const WithOverlay = definePage({ render: () => h('div', [h(resolveComponent('m-loading'))]) })
+const WithoutOverlay = definePage({ render: () => h('div', 'bare') })
+
+const TABLE: PageRow[] = [
+  { path: 'pages/index/index', tab: true, page: async () => ({ default: WithOverlay }) },
+  { path: 'pages/goods/add', page: async () => ({ default: WithoutOverlay }) },
+  { path: 'pages/member/msg/index' },
+]
+
+let app: TestApp
+afterEach(() => app?.unmount())
+
+/** Starts the app on a bare sim phone whose server answers through `answer`. */
+async function startWith(answer: (call: SimCall) => Promise<HttpAnswer> | HttpAnswer) {
+  const sim = createSimPlatform({ handler: answer })
+  const corvane = createCorvaneApp(sim.platform, { table: TABLE })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  corvane.app.mount(host)
+  await corvane.start()
+  await flushPromises()
+  return { sim, corvane, stop: () => (corvane.app.unmount(), host.remove()) }
+}
+
+describe('start-up', () => {
+  it('binds the push client id even when nobody is signed in, stores it and opens the entry page', async () => {
+    app = await createTestApp({ table: TABLE, signedIn: false })
+    const [bind] = app.calls('member.Index/bindCid')
+    expect(app.calls('member.Index/bindCid')).toHaveLength(1)
+    expect(bind!.data).toEqual({ cid: 'sim-cid' })
+    expect(bind!.header.token).toBe('')
+    expect(app.sim.storage.get('clientid')).toBe('sim-cid')
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('sends the client id as the push service gives it, an empty one included', async () => {
+    app = await createTestApp({ table: TABLE })
+    app.sim.devices.clientId = ''
+    onLaunch()
+    await app.settle()
+    expect(app.lastBody('member.Index/bindCid')).toEqual({ cid: '' })
+    expect(app.sim.storage.get('clientid')).toBe('')
+  })
+
+  it('does not wait for the bind answer before opening the entry page and listening for pushes', async () => {
+    const { sim, stop } = await startWith((call) =>
+      call.url.endsWith('member.Index/bindCid') ? new Promise<HttpAnswer>(() => undefined) : { statusCode: 200, data: { code: 200, msg: '', data: null } },
+    )
+    try {
+      expect(sim.history.url).toBe('pages/index/index')
+      expect(store().loading).toBe(true)
+      sim.devices.push.tap({ payload: { type: 1, url: 'member/msg/index' } })
+      await flushPromises()
+      expect(sim.history.url).toBe('pages/member/msg/index')
+    } finally {
+      stop()
+    }
+  })
+
+  it('shows the request toast when the bind fails and goes on', async () => {
+    const { sim, stop } = await startWith(() => ({ statusCode: 502, data: '' }))
+    try {
+      expect(sim.ui.toasts()).toEqual([NETWORK_ERROR])
+      expect(sim.history.url).toBe('pages/index/index')
+      expect(store().loading).toBe(false)
+    } finally {
+      stop()
+    }
+  })
+
+  it('reads the build number and version name from the installed app', async () => {
+    app = await createTestApp({ table: TABLE, system: { appVersion: '2.3.4', appVersionCode: '234' } })
+    expect(config).toMatchObject({ web_name: 'Corvane', versionName: '2.3.4', versionCode: '234', files_upload: 'files_upload', files_member_upload: 'files_member_upload' })
+    expect(config.apiHost).toMatch(/apiv2\.php\/$/)
+    expect(config.qrcode).toBe(config.apiHost + 'Help/qrcode')
+    expect(app.calls('member.Index/bindCid')[0]!.header).toMatchObject({ versionCode: '234', version: '2.3.4' })
+  })
+})
+
+describe('shared services and state', () => {
+  it('are global properties of every page', async () => {
+    app = await createTestApp({ table: TABLE })
+    const vm = app.page().vm
+    expect(vm.$http).toBe($http)
+    expect(vm.$fun).toBe(fun)
+    expect(vm.$config).toBe(config)
+    expect(vm.$upload).toBe($upload)
+    expect(vm.$store).toBe(store())
+    expect(vm.$platform).toBe(app.sim.platform)
+  })
+
+  it('hold the busy flag, false at start, and the printing module under Bluetooth', async () => {
+    app = await createTestApp({ table: TABLE })
+    const $store = store()
+    expect($store.loading).toBe(false)
+    expect($store.Bluetooth.BLEInformation).toEqual({
+      platform: '', deviceId: '', writeCharaterId: '', writeServiceId: '', notifyCharaterId: '', notifyServiceId: '', readCharaterId: '', readServiceId: '',
+    })
+    const info = { ...$store.Bluetooth.BLEInformation, platform: 'android', deviceId: 'AA:BB' }
+    $store.Bluetooth.BLEInformationSet(info)
+    expect($store.Bluetooth.BLEInformation).toEqual(info)
+    $store.showLoading(true)
+    expect($store.loading).toBe(true)
+  })
+
+  it('show the overlay exactly while the flag is set, on pages that hold m-loading', async () => {
+    app = await createTestApp({ table: TABLE })
+    const overlay = () => app.page().el.querySelector('[data-test="m-loading"]')
+    expect(overlay()).toBeNull()
+    store().showLoading(true)
+    await app.settle()
+    expect(overlay()).not.toBeNull()
+    store().showLoading(false)
+    await app.settle()
+    expect(overlay()).toBeNull()
+
+    await app.open('pages/goods/add')
+    store().showLoading(true)
+    await app.settle()
+    expect(overlay()).toBeNull()
+  })
+})

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestApp, type TestApp } from '../harness'
+import { saveForm } from '@/common/form-save'
+import type { ImageItem } from '@/common/upload'
+import { NETWORK_ERROR } from '@/common/http'
+import { definePage } from '@/platform/page'
+import type { PageRow } from '@/platform/runtime/table'
+
+interface FormVm {
+  loading: boolean
+  form: { name: string; tel: string; thumb: string; photo: string }
+  thumbs: ImageItem[]
+  photos: ImageItem[]
+  save(): Promise<boolean>
+}
+
+// A form like the partner and goods forms: two checks, two photo fields, one send, back on success.
+const FormPage = definePage({
+  data: () => ({
+    loading: false,
+    form: { name: '', tel: '', thumb: '', photo: '' },
+    thumbs: [] as ImageItem[],
+    photos: [] as ImageItem[],
+  }),
+  methods: {
+    save() {
+      return saveForm(this, 'loading', {
+        check: () => (!this.form.name ? '请输入名称' : !this.form.tel ? '请输入电话' : null),
+        photos: [
+          { list: this.thumbs, folder: 'customer_avatar', apply: (v) => (this.form.thumb = v) },
+          { list: this.photos, folder: 'settled_photo', apply: (v) => (this.form.photo = v) },
+        ],
+        send: () => this.$http.http('demo.Form/doCreate', { ...this.form }),
+      })
+    },
+  },
+  render: () => null,
+})
+
+const TABLE: PageRow[] = [
+  { path: 'pages/index/index', tab: true },
+  { path: 'pages/demo/form', page: async () => ({ default: FormPage }) },
+]
+
+let app: TestApp
+afterEach(() => {
+  vi.useRealTimers()
+  app?.unmount()
+})
+
+async function openForm() {
+  app = await createTestApp({ table: TABLE })
+  app.override('demo.Form/doCreate', { code: 200, msg: '添加成功', data: null })
+  const { vm } = await app.open<FormVm>('pages/demo/form')
+  // Only the timers move by hand; the harness still settles promises on the real scheduler.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  return vm
+}
+
+const picked = () => ({ success: false, url: app.sim.files.add(new Blob(['jpg'], { type: 'image/jpeg' })), path: '' })
+const sent = () => app.calls().filter((c) => c.path === 'demo.Form/doCreate' || c.path.startsWith('upload.upload/')).map((c) => c.formData?.path ?? c.path)
+
+describe('saveForm', () => {
+  it('saves once on a double tap and holds the flag until the page has gone back', async () => {
+    const vm = await openForm()
+    Object.assign(vm.form, { name: '张三', tel: '138' })
+    vm.thumbs.push(picked())
+    const first = vm.save()
+    const second = vm.save()
+    expect(vm.loading).toBe(true)
+    expect(await second).toBe(false)
+    expect(await first).toBe(true)
+    await app.settle()
+    expect(sent()).toEqual(['customer_avatar', 'demo.Form/doCreate'])
+    expect(app.lastBody('demo.Form/doCreate')).toMatchObject({ name: '张三', thumb: expect.stringMatching(/^uploads\/customer_avatar\//), photo: '' })
+    expect(app.sim.ui.log.filter((r) => r.kind === 'toast')).toEqual([{ kind: 'toast', title: '添加成功', icon: 'success' }])
+
+    await vm.save()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/demo/form'])
+    expect(vm.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(app.calls('demo.Form/doCreate')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no name', { name: '', tel: '' }, '请输入名称'],
+    ['no phone', { name: '张三', tel: '' }, '请输入电话'],
+  ])('stops at the first failing check (%s) with one toast and sends nothing', async (_name, form, message) => {
+    const vm = await openForm()
+    Object.assign(vm.form, form)
+    vm.thumbs.push(picked())
+    expect(await vm.save()).toBe(false)
+    await app.settle()
+    expect(app.toasts()).toEqual([message])
+    expect(vm.loading).toBe(false)
+    expect(sent()).toEqual([])
+  })
+
+  it('ends the save at a refused upload: nothing further is uploaded or sent, the flag is clear and the input stays', async () => {
+    const vm = await openForm()
+    Object.assign(vm.form, { name: '张三', tel: '138' })
+    vm.thumbs.push(picked())
+    vm.photos.push(picked())
+    app.override('upload.upload/files_upload', (ctx) =>
+      ctx.body.path === 'customer_avatar' ? { code: 500, msg: '图片格式不支持', data: null } : { code: 200, msg: '', data: { img_0: 'p.jpg' } },
+    )
+    expect(await vm.save()).toBe(false)
+    await app.settle()
+    expect(sent()).toEqual(['customer_avatar'])
+    expect(app.toasts()).toEqual(['图片格式不支持'])
+    expect(vm.loading).toBe(false)
+    expect(vm.form).toMatchObject({ name: '张三', tel: '138', thumb: '' })
+    expect(vm.thumbs[0]).toMatchObject({ success: false, path: '' })
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/demo/form'])
+  })
+
+  it('uploads the photo fields one after another, then sends only what is still new on the next save', async () => {
+    const vm = await openForm()
+    Object.assign(vm.form, { name: '张三', tel: '138' })
+    vm.thumbs.push(picked())
+    vm.photos.push(picked(), picked())
+    const held = app.hold('upload.upload/files_upload')
+    const saving = vm.save()
+    await app.settle()
+    expect(held.pending).toBe(1)
+    expect(sent()).toEqual(['customer_avatar'])
+    await held.release()
+    expect(sent()).toEqual(['customer_avatar', 'settled_photo'])
+    app.override('demo.Form/doCreate', { code: 500, msg: '名称已存在', data: null })
+    await held.releaseAll()
+    expect(await saving).toBe(false)
+    expect(app.toasts()).toEqual(['名称已存在'])
+    expect(vm.loading).toBe(false)
+    expect(vm.form.photo.split(',')).toHaveLength(2)
+
+    app.override('demo.Form/doCreate', { code: 200, msg: '添加成功', data: null })
+    expect(await vm.save()).toBe(true)
+    expect(sent()).toEqual(['customer_avatar', 'settled_photo', 'demo.Form/doCreate', 'demo.Form/doCreate'])
+  })
+
+  it('clears the flag and shows only the client toast when the send gets no answer', async () => {
+    const vm = await openForm()
+    Object.assign(vm.form, { name: '张三', tel: '138' })
+    app.failTransport('demo.Form/doCreate')
+    expect(await vm.save()).toBe(false)
+    await app.settle()
+    expect(app.toasts()).toEqual([NETWORK_ERROR])
+    expect(vm.loading).toBe(false)
+  })
+
+  it('hands the answer to its own continuation in place of going back', async () => {
+    const vm = await openForm()
+    const done = vi.fn()
+    const host = { busy: false }
+    expect(await saveForm(host, 'busy', { send: () => vm.$http.http('demo.Form/doCreate', {}), done })).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(done).toHaveBeenCalledWith({ code: 200, msg: '添加成功', data: null })
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/demo/form'])
+    expect(host.busy).toBe(true)
+  })
+})
