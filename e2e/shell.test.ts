@@ -64,8 +64,9 @@ test('sign in with the demo account, move between tabs, and come back to sign-in
     })
 
     await road.signOutOnServer()
+    // A fresh load at a page whose first call needs a member: the hash alone would not reload the app.
+    await page.goto('about:blank')
     await page.goto(`${road.url}#/${MEMBER_PAGE}`)
-    await page.reload()
     await road.onPage('pages/auth/index')
     assert.equal(await road.routes().then((r) => r.at(-1)), 'pages/auth/index')
     assert.equal(await page.evaluate(() => localStorage.getItem('corvane:token')), null, 'the refused token is dropped')
