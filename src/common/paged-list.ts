@@ -7,6 +7,8 @@ export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'
 export interface PagedListOptions<T> {
   /** Takes the rows out of the answer's data (default: the data itself, or its `list`). */
   pick?: (data: unknown) => T[] | undefined
+  /** Say nothing of a refused batch (lists whose pages show no message for it). */
+  quiet?: boolean
   /** Also end the list on a batch shorter than this (default: only an empty batch ends it). */
   endBelow?: number
   /** Runs when a batch settles in any way, to stop a pull-down indicator. */
@@ -59,7 +61,7 @@ export class PagedList<T> {
       const res = await this.fetcher(this.rows.length)
       if (generation !== this.generation) return
       if (res.code != 200) {
-        showError(res.msg)
+        if (!this.options.quiet) showError(res.msg)
         this.status = 'loadmore'
         return
       }

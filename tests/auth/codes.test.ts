@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../harness'
+import { until, createTestApp, type TestApp } from '../harness'
 import { DEMO_ACCOUNT, DEMO_SMS_CODE } from '../../stand-in/seed'
-import { until } from './helpers'
 
 let app: TestApp
 afterEach(() => {

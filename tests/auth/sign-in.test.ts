@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '../harness'
+import { onPage, until, createTestApp, type TestApp } from '../harness'
 import { DEMO_ACCOUNT } from '../../stand-in/seed'
-import { onPage, until } from './helpers'
 
 let app: TestApp
 afterEach(() => app?.unmount())

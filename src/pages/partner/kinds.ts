@@ -133,7 +133,6 @@ export interface PartnerKindRow {
   /** The partner card, opened with `uid` = the partner's id (a path for `goPage`). */
   detailPage: string
   analysis: {
-    title: string
     path: string
     texts: AnalysisTexts
   }
@@ -150,7 +149,6 @@ export const PARTNER_KINDS = {
     folder: 'customer',
     detailPage: 'customer/detail',
     analysis: {
-      title: '客户活跃分析',
       path: 'customer.index/saleData',
       texts: { name: '名称', sale_count: '销售单数', actual_amount: '销售金额', avg_amount: '平均客单价', goods_count: '销售产品数', time: '上次购买' },
     },
@@ -239,7 +237,6 @@ export const PARTNER_KINDS = {
     folder: 'supplier',
     detailPage: 'supplier/detail',
     analysis: {
-      title: '供应商分析',
       path: 'supplier.Supplier/purchaseData',
       texts: { name: '名称', sale_count: '采购单数', actual_amount: '采购金额', avg_amount: '平均采购价', goods_count: '采购产品数', time: '上次采购' },
     },

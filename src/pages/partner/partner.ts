@@ -1,0 +1,65 @@
+import { back } from '@/common/function'
+import { getCurrentPages } from '@/platform/page'
+
+/** A customer or supplier as the list rows carry it; `avatar` is a display address. */
+export interface PartnerRow {
+  id: number
+  name: string
+  avatar: string
+  /** 1 bound to a platform account, 0 not; any other value shows neither the badge nor the request. */
+  is_friends: number | string
+  classify_name: string
+  username: string
+  tel: string
+  address: string
+}
+
+/** The fields the partner form sends, in the order it sends them. */
+export interface PartnerForm {
+  id?: string
+  name: string
+  classify_id: number
+  /** The stored path of the picture, "" for none. */
+  avatar: string
+  state: number
+  username: string
+  tel: string
+  address: string
+  remark: string
+}
+
+/** A partner category; id 0 is the built-in "默认类别". */
+export interface PartnerCategory {
+  id: number
+  name: string
+}
+
+export const DEFAULT_CATEGORY: PartnerCategory = { id: 0, name: '默认类别' }
+
+/** What the category page writes into the form below it before going back. */
+export interface CategoryHost {
+  classify_name: string
+  form: { classify_id: number }
+}
+
+/** The follow-up list: the add page reloads it before going back. */
+export interface FollowUpListHost {
+  reloadData(): void
+}
+
+/** The first letter of a name, shown in the circle of a partner without a picture. */
+export function initial(name: string): string {
+  return Array.from(name.trim())[0] ?? ''
+}
+
+/**
+ * Goes back one page, but only while `vm` is still the page on top: a toast's continuation runs 2000 ms later
+ * whatever happened meanwhile, and a user who already went back must not lose the page below as well.
+ */
+export function backFrom(vm: object): void {
+  if (isTop(vm)) back()
+}
+
+export function isTop(vm: object): boolean {
+  return getCurrentPages().at(-1)?.vm === vm
+}
