@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { startStandIn } from '../stand-in/server.ts'
+import { DEMO_ACCOUNT } from '../stand-in/seed.ts'
 
 // The roads need the stand-in's test routes (ending sessions on the server side).
 process.env.STAND_IN_TEST ??= '1'
@@ -17,6 +18,12 @@ export interface Road {
   shot(name: string): Promise<void>
   /** Waits until `route` is the page on screen (covered pages are kept but hidden). */
   onPage(route: string): Promise<void>
+  /** The page on top's own frame: covered pages stay in the document, hidden. */
+  frame(route: string): Locator
+  /** Waits for `route` on top and gives its frame. */
+  at(route: string): Promise<Locator>
+  /** Signs the demo owner in through the sign-in page and waits for the entry page. */
+  signIn(): Promise<void>
   /** The routes of the page stack, bottom first. */
   routes(): Promise<string[]>
   /** Ends every session on the server, as an expired sign-in would; the phone keeps its token. */
@@ -36,11 +43,27 @@ export async function openRoad(): Promise<Road> {
   const page = await context.newPage()
   page.setDefaultTimeout(10000)
   mkdirSync('e2e/artifacts', { recursive: true })
+  const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
+  const onPage = (route: string) => frame(route).waitFor({ state: 'visible', timeout: 10000 })
   return {
     page,
+    frame,
+    onPage,
+    async at(route) {
+      await onPage(route)
+      return frame(route)
+    },
+    async signIn() {
+      await page.goto(`${server.url}#/pages/auth/login`)
+      await onPage('pages/auth/login')
+      await page.locator('input[name=mobile]').fill(DEMO_ACCOUNT.mobile)
+      await page.locator('input[name=password]').fill(DEMO_ACCOUNT.password)
+      await page.locator('[data-test=agreement-tick]').click()
+      await page.locator('[data-test=submit]').click()
+      await onPage('pages/index/index')
+    },
     url: server.url,
     shot: async (name) => void (await page.screenshot({ path: `e2e/artifacts/${name}.png`, animations: 'disabled' })),
-    onPage: (route) => page.locator(`.page-frame[data-route="${route}"]`).last().waitFor({ state: 'visible', timeout: 10000 }),
     routes: () => page.locator('.page-frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route') ?? '')),
     async signOutOnServer() {
       const res = await fetch(new URL('__test__/sign-out', server.url), { method: 'POST' })

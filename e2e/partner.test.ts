@@ -1,34 +1,17 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoad, type Road } from './browser.ts'
-import { DEMO_ACCOUNT } from '../stand-in/seed.ts'
+import { openRoad } from './browser.ts'
 
 const NAME = '路测服饰'
 const CATEGORY = '路测类别'
 const PLAN = '带新款样衣上门'
 
-async function signIn(road: Road) {
-  const { page } = road
-  await page.goto(`${road.url}#/pages/auth/login`)
-  await road.onPage('pages/auth/login')
-  await page.locator('input[name=mobile]').fill(DEMO_ACCOUNT.mobile)
-  await page.locator('input[name=password]').fill(DEMO_ACCOUNT.password)
-  await page.locator('[data-test=agreement-tick]').click()
-  await page.locator('[data-test=submit]').click()
-  await road.onPage('pages/index/index')
-}
-
 test('add a customer with a new category, find it in the list, open its card and plan a follow-up', async () => {
   const road = await openRoad()
   const { page } = road
-  // Covered pages stay in the document, hidden: look only inside the page on top.
-  const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
-  const at = async (route: string) => {
-    await road.onPage(route)
-    return frame(route)
-  }
+  const { at } = road
   try {
-    await signIn(road)
+    await road.signIn()
     // A new query makes a full load, which opens the app at the page of the address.
     await page.goto(`${road.url}?road=partner#/pages/customer/index`)
     let list = await at('pages/customer/index')

@@ -1,7 +1,10 @@
 import type { PageRow } from '@/platform/runtime/table'
 import { PAGE_BINDINGS } from '@/pages/bindings'
 
-/** Every page of the app in table order; the first is the entry page. Pages not built yet open the placeholder. */
+/**
+ * Every page of the app in table order; the first is the entry page. Pages not built yet open the placeholder.
+ * "select/set_goods" and the partners' "detail_info" pages are left out: nothing opens them and nothing says what they hold.
+ */
 const ROWS: PageRow[] = [
   { path: 'pages/index/index', title: 'Corvane', pullDown: true, navBar: 'none', barText: 'white', tab: true },
   { path: 'pages/index/banner', title: '' },
@@ -41,7 +44,6 @@ const ROWS: PageRow[] = [
   { path: 'pages/customer/add', title: '添加客户' },
   { path: 'pages/customer/classify', title: '客户类别', pullDown: true, button: { text: '添加类别', width: 152 } },
   { path: 'pages/customer/detail', title: '客户详情', pullDown: true, button: { text: '编辑信息', width: 152 } },
-  { path: 'pages/customer/detail_info', title: '客户信息' },
   { path: 'pages/customer/edit', title: '编辑客户信息' },
   { path: 'pages/customer/up', title: '跟进记录', pullDown: true, button: { text: '添加记录', width: 152 } },
   { path: 'pages/customer/up_add', title: '新增跟进记录' },
@@ -50,7 +52,6 @@ const ROWS: PageRow[] = [
   { path: 'pages/customer/data/sale', title: '客户活跃分析', barBackground: '#ffffff', barText: 'black' },
   { path: 'pages/supplier/classify', title: '供应商类别', pullDown: true, button: { text: '添加类别', width: 152 } },
   { path: 'pages/supplier/detail', title: '供应商详情', pullDown: true, button: { text: '编辑信息', width: 152 } },
-  { path: 'pages/supplier/detail_info', title: '供应商信息' },
   { path: 'pages/supplier/edit', title: '编辑供应商信息' },
   { path: 'pages/supplier/up', title: '跟进记录', pullDown: true, button: { text: '添加记录', width: 152 } },
   { path: 'pages/supplier/up_add', title: '新增跟进记录' },
@@ -63,7 +64,6 @@ const ROWS: PageRow[] = [
   { path: 'pages/select/supplier', title: '选择供应商', pullDown: true, button: { text: '添加供应商', width: 180 } },
   { path: 'pages/select/warehouse', title: '选择仓库', pullDown: true },
   { path: 'pages/select/goods', title: '选择产品', button: { text: '添加产品', width: 152 } },
-  { path: 'pages/select/set_goods', title: '设置商品' },
   { path: 'pages/select/sale_order', title: '销售单' },
   { path: 'pages/select/purchase_order', title: '采购单' },
   { path: 'pages/select/account', title: '选择账号', pullDown: true, button: { text: '添加账号', width: 152 } },

@@ -34,7 +34,8 @@ export async function createTestApp(options: TestAppOptions = {}) {
       for (const f of call.files ?? []) files[f.name] = await toUploadedFile(await sim.platform.readFile(f.file), f.name)
       const body = call.formData ? { ...call.formData } : ((call.data as Record<string, unknown>) ?? {})
       const reply = await server.handle({ path, body, header: call.header, files })
-      return { statusCode: reply.status, data: reply.body }
+      // A copy, as a real transport gives: a page must never hold the stand-in's own records.
+      return { statusCode: reply.status, data: JSON.parse(JSON.stringify(reply.body ?? null)) }
     },
   })
 

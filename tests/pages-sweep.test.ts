@@ -8,7 +8,7 @@ afterEach(() => app?.unmount())
 
 describe('the page table', () => {
   it.each<[string, (row: PageRow) => boolean, number]>([
-    ['rows', () => true, 335],
+    ['rows', () => true, 332],
     ['with pull-down on', (r) => r.pullDown === true, 90],
     ['without a native bar', (r) => r.navBar === 'none', 62],
     ['custom pop-ups', (r) => r.navBar === 'custom', 2],

@@ -11,7 +11,6 @@ const up = () => import('./partner/up.vue')
 const upAdd = () => import('./partner/up_add.vue')
 const upAddInfo = () => import('./partner/up_add_info.vue')
 
-// "detail_info" of either kind has no page yet and keeps the placeholder.
 function partnerPages(kind: PartnerKind): Record<string, PageBinding> {
   return {
     [`pages/${kind}/index`]: { page: list, props: { kind } },

@@ -86,6 +86,8 @@ export interface GoodsRecord {
   /** 1 on sale, -1 stopped. */
   state: number
   supplier_id: number
+  /** The warehouse that received the opening stock; a copy of the goods starts with it. */
+  warehouse_id?: number
   real_sales: number
   purchase_num: number
   create_time: string
@@ -225,7 +227,7 @@ function demoBook(db: Db): GoodsBook {
       id: demo.id, goods_name: demo.goods_name, article_number: demo.article_number, category_id: demo.category_id,
       classify_id: demo.classify_id, unit: demo.unit, bar_code: `69012345670${demo.id}`.padEnd(13, '0'), sku_id,
       buying_price, trade_price, package_price, retail_price, content: '', thumb: `/${path}`, photo: '',
-      state: demo.state ?? 1, supplier_id: 0, real_sales: demo.real_sales, purchase_num: demo.purchase_num,
+      state: demo.state ?? 1, supplier_id: 0, warehouse_id: demo.warehouses.at(-1) ?? DEFAULT_WAREHOUSE.id, real_sales: demo.real_sales, purchase_num: demo.purchase_num,
       create_time: formatTime(created), stocks: {},
     }
     // Fixed figures that differ from one combination and warehouse to the next, some of them 0.
@@ -237,7 +239,7 @@ function demoBook(db: Db): GoodsBook {
   return book
 }
 
-function valueName(dimension: EnterpriseDimension, id: number): string {
+export function valueName(dimension: EnterpriseDimension, id: number): string {
   for (const group of dimension.groups) {
     const value = group.item.find((v) => v.id === id)
     if (value) return value.name
@@ -335,4 +337,46 @@ export function addGoods(db: Db, book: GoodsBook, fields: Omit<GoodsRecord, 'id'
   const goods: GoodsRecord = { ...fields, id: db.nextId++, create_time: formatTime(db.now()), stocks: {}, real_sales: 0, purchase_num: 0 }
   book.goods.push(goods)
   return goods
+}
+
+export function findCategory(book: GoodsBook, index: unknown): GoodsCategory | undefined {
+  const n = Number(index)
+  return Number.isInteger(n) ? book.categories.find((c) => c.index === n) : undefined
+}
+
+/** The enterprise's dimension by its key ("color") or its id. */
+export function findDimension(book: GoodsBook, keyOrId: string | number): EnterpriseDimension | undefined {
+  return typeof keyOrId === 'number' ? book.dimensions.find((d) => d.id === keyOrId) : book.dimensions.find((d) => d.category === keyOrId)
+}
+
+/** A classification's name; 0 is the built-in "默认分类". */
+export function classifyName(book: GoodsBook, id: unknown): string {
+  const n = Number(id)
+  if (!n) return '默认分类'
+  return book.classifies.find((c) => c.id === n)?.name ?? ''
+}
+
+/** Adds a value to the first group of the dimension that takes the enterprise's own values. */
+export function addEnterpriseValue(db: Db, dimension: EnterpriseDimension, name: string): EnterpriseValue | string {
+  const group = dimension.groups.find((g) => g.is_custom === 1)
+  if (!group) return '该规格不能添加'
+  if (dimension.groups.some((g) => g.item.some((v) => v.name === name))) return '规格名已存在'
+  const value = { id: db.nextId++, name, is_default: 0 }
+  group.item.push(value)
+  return value
+}
+
+/** Deletes one of the enterprise's own values; the built-in ones stay. */
+export function deleteEnterpriseValue(book: GoodsBook, id: unknown): 'deleted' | 'missing' | 'default' {
+  const n = Number(id)
+  for (const dimension of book.dimensions) {
+    for (const group of dimension.groups) {
+      const at = group.item.findIndex((v) => v.id === n)
+      if (at < 0) continue
+      if (group.item[at]!.is_default === 1) return 'default'
+      group.item.splice(at, 1)
+      return 'deleted'
+    }
+  }
+  return 'missing'
 }

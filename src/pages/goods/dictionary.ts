@@ -1,0 +1,76 @@
+import type { ComponentPublicInstance } from 'vue'
+import type { ResultEnvelope } from '@/common/http'
+
+/** A goods category of the server; its `spec` maps each dimension key to its label, in the order of the form rows. */
+export interface GoodsCategory {
+  index: number
+  name: string
+  spec: Record<string, string>
+}
+
+/** A goods classification; `is_show` 1 shown, 0 hidden. */
+export interface Classification {
+  id: number
+  name: string
+  is_show?: number
+}
+
+/** The built-in first classification, which can be neither hidden nor deleted. */
+export const DEFAULT_CLASSIFY: Classification = { id: 0, name: '默认分类' }
+
+/** What the dictionary pages write into, or call on, the goods form below them before going back. */
+export interface GoodsFormHost {
+  unit: string
+  classify_id: number
+  classify_name: string
+  onCategory(category: GoodsCategory): void
+}
+
+/** The units and the classifications: a maintenance page when `modular` is `key`, a chooser otherwise. */
+export interface DictionaryKind {
+  key: string
+  button: string
+  index: string
+  doCreate: string
+  doDel: string
+  add: { title: string; placeholder: string; maxlength: number; empty: string }
+}
+
+export const DICTIONARIES = {
+  classify: {
+    key: 'goods_classify',
+    button: '添加分类',
+    index: 'warehouse_stock.GoodsClassify/index',
+    doCreate: 'warehouse_stock.GoodsClassify/doCreate',
+    doDel: 'warehouse_stock.GoodsClassify/doDel',
+    add: { title: '添加分类', placeholder: '请输入分类名称', maxlength: 6, empty: '请输入分类名称' },
+  },
+  unit: {
+    key: 'goods_unit',
+    button: '添加单位',
+    index: 'warehouse_stock.GoodsUnit/index',
+    doCreate: 'warehouse_stock.GoodsUnit/doCreate',
+    doDel: 'warehouse_stock.GoodsUnit/doDel',
+    add: { title: '添加单位', placeholder: '请输入单位', maxlength: 2, empty: '请输入单位' },
+  },
+} as const satisfies Record<string, DictionaryKind>
+
+/**
+ * Sends one call of a dictionary page. Gives the answer when the server accepted it; a refusal shows the server's
+ * `msg` and a failed request the request client's message, and both give null.
+ */
+export async function send<T>(vm: ComponentPublicInstance, path: string, body: Record<string, unknown>): Promise<ResultEnvelope<T> | null> {
+  const res = await vm.$http.http<T>(path, body).catch(() => null)
+  if (!res) return null
+  if (res.code != 200) {
+    vm.$fun.showError(res.msg)
+    return null
+  }
+  return res
+}
+
+/** Asks before a change in a dialog with a cancel button; true when the user confirmed. */
+export async function ask(vm: ComponentPublicInstance, title: string): Promise<boolean> {
+  const answer = await vm.$platform.ui.modal({ title, showCancel: true })
+  return answer.confirm
+}

@@ -1,0 +1,24 @@
+import { vi } from 'vitest'
+import type { TestApp } from './harness'
+
+export { onPage, until } from './harness'
+
+/** Runs the toast continuations (2000 ms) and whatever they start. */
+export async function afterToast(app: TestApp): Promise<void> {
+  await vi.advanceTimersByTimeAsync(2000)
+  await app.settle()
+}
+
+/** Every element of the top page matching a selector. */
+export const all = (app: TestApp, selector: string) => [...app.page().el.querySelectorAll<HTMLElement>(selector)]
+
+export const texts = (app: TestApp, selector: string) => all(app, selector).map((e) => e.textContent?.trim() ?? '')
+
+/** Clicks the confirm (or cancel) button of the open control-kit dialog of the top page. */
+export async function answerDialog(app: TestApp, button: 'confirm' | 'cancel' = 'confirm', dialog = '.van-dialog') {
+  const open = all(app, dialog).find((d) => d.style.display !== 'none')
+  const el = open?.querySelector<HTMLElement>(`.van-dialog__${button}`)
+  if (!el) throw new Error(`no open dialog with ${button}`)
+  el.click()
+  await app.settle()
+}
