@@ -82,6 +82,18 @@ describe.each([
     await app.back()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts no countdown when the code is sent after the page was left', async () => {
+    const page = await open(route)
+    page.vm.mobile = mobile
+    const held = app.hold(path)
+    const request = (page.vm as unknown as { getCode(): Promise<void> }).getCode()
+    await app.settle()
+    await app.back()
+    await held.releaseAll()
+    await expect(request).resolves.toBeUndefined()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('registration', () => {

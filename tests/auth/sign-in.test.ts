@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { onPage, until, createTestApp, type TestApp } from '../harness'
 import { DEMO_ACCOUNT } from '../../stand-in/seed'
+import { store } from '@/store'
 
 let app: TestApp
 afterEach(() => app?.unmount())
@@ -23,6 +24,14 @@ describe('sign-in chooser', () => {
     expect(app.text()).toContain('Corvane')
     await app.tap('注册')
     await onPage(app, 'pages/auth/reg')
+  })
+
+  it.each(['pages/auth/index', 'pages/auth/login', 'pages/auth/reg', 'pages/auth/repassword'])('%s shows the loading overlay while the app is busy', async (route) => {
+    app = await createTestApp({ signedIn: false })
+    await app.open(route)
+    store().showLoading(true)
+    await app.settle()
+    expect(app.find('[data-test=m-loading]')).not.toBeNull()
   })
 })
 

@@ -88,6 +88,31 @@ describe('the specification popup on a page', () => {
     expect(isOpen()).toBe(false)
   })
 
+  it.each([
+    ['another goods', 1],
+    ['a refusal', 999],
+  ])('shows the goods opened last when the answer for %s, opened before it, comes after', async (_, earlier) => {
+    const vm = await host()
+    const real = app.server.route(LOAD)!
+    const waiting: (() => void)[] = []
+    app.override(LOAD, async (ctx) => {
+      await new Promise<void>((r) => waiting.push(r))
+      return real(ctx)
+    })
+    void vm.showPopup(earlier)
+    void vm.showPopup(4)
+    await app.settle()
+    waiting[1]!()
+    await app.settle()
+    waiting[0]!()
+    await app.settle()
+
+    expect(isOpen()).toBe(true)
+    expect(el().querySelector('.spec-popup__name')?.textContent).toBe('树脂四眼纽扣')
+    expect(all('.spec-popup__chip')).toHaveLength(0)
+    expect(app.toasts()).toEqual([])
+  })
+
   it('hands back the entered line on 提交 and closes', async () => {
     const vm = await host()
     await vm.showPopup(1)

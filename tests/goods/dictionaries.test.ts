@@ -81,6 +81,19 @@ describe('the category page', () => {
   })
 })
 
+describe('the unit and classification pages', () => {
+  it.each([
+    [CLASSIFY_PAGE, 'goods_create', 'goods_classify', CLASSIFY_INDEX],
+    [UNIT_PAGE, 'goods_unit', 'goods_unit', UNIT_INDEX],
+  ])('%s asks for its own key before it loads its list', async (page, modular, key, index) => {
+    let from = 0
+    await open(buildUrl(page, { modular }), { before: (a) => void (from = a.calls().length) })
+    const calls = app.calls().slice(from)
+    expect(calls.map((c) => c.path)).toEqual(['workbench.Workbench/checkRole', index])
+    expect(calls[0]!.data).toEqual({ modular: key })
+  })
+})
+
 describe('the classification page', () => {
   it('chooses for the form: 默认分类 first, a tap writes name and id below and goes back', async () => {
     const form = await open(buildUrl(CLASSIFY_PAGE, { modular: 'goods_create' }))

@@ -339,6 +339,14 @@ describe('the edit form', () => {
     expect(combinations(book, findGoods(book, 4)!)).toEqual([{ attr_value_items: 'g:4', label: '' }])
   })
 
+  it.each([['a copy', 'pages/goods/add?copy=4'], ['an edit', 'pages/goods/edit?uid=4']])(
+    '%s takes the goods\' empty bar code and unnamed classification as they are, not the defaults', async (_, url) => {
+      app = await createTestApp()
+      Object.assign(findGoods(goodsBook(app.server.db, app.server.db.members[0]!), 4)!, { bar_code: '', classify_id: 99 })
+      const { vm } = await app.open<FormVm>(url)
+      expect([vm.bar_code, vm.classify_name, vm.classify_id]).toEqual(['', '', 99])
+    })
+
   it('says the goods is gone and stays', async () => {
     await openForm('pages/goods/edit?uid=999')
     expect(app.lastToast()).toBe('数据不存在')

@@ -116,6 +116,24 @@ describe('the value page', () => {
     expect(page.vm.selection.map((v) => v.val_name)).toEqual(['卡其'])
   })
 
+  it('opens one action sheet for a long press, though the browser also reports it as a context menu', async () => {
+    await openValues('color')
+    const sheets = () => app.sim.ui.log.filter((r) => r.kind === 'actionSheet')
+    chip('卡其').dispatchEvent(new Event('touchstart'))
+    await vi.advanceTimersByTimeAsync(500)
+    chip('卡其').dispatchEvent(new Event('contextmenu'))
+    chip('卡其').dispatchEvent(new Event('touchend'))
+    await app.settle()
+    expect(sheets()).toHaveLength(1)
+
+    // Without a touch (a mouse), the context menu is the long press.
+    app.sim.ui.answerActionSheet(0)
+    chip('卡其').dispatchEvent(new Event('contextmenu'))
+    await app.settle()
+    expect(sheets()).toHaveLength(2)
+    expect(app.calls(DELETE)).toHaveLength(1)
+  })
+
   it('opens with nothing chosen from a bad query and, without the enterprise\'s list, hands back what it was given', async () => {
     app = await createTestApp()
     await app.open('pages/goods/add')

@@ -71,9 +71,16 @@ describe('the opening-stock matrix', () => {
     expect(inputs('[data-test=num]').map((i) => i.value)).toEqual(['0', '0', '0', '0', '0', '0'])
   })
 
-  it('shows no rows for a query that is no list of dimensions', async () => {
+  it.each([
+    ['no JSON', '[not-json'],
+    ['a list whose values are no values', '[{"category":"color","enterprise_sku_id":1,"sku":[null,7]}]'],
+  ])('shows no rows for a query that holds %s', async (_, uid) => {
     app = await createTestApp()
-    await app.open('pages/goods/stock?uid=%5Bnot-json')
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await app.open(`pages/goods/stock?uid=${encodeURIComponent(uid)}`)
+    const failed = failures.mock.calls.length
+    failures.mockRestore()
+    expect(failed).toBe(0)
     expect(all(app, '[data-test=row]')).toHaveLength(0)
   })
 })

@@ -109,6 +109,25 @@ const Pull = definePage({
   render: () => h('div', 'pull'),
 })
 
+// Ends its reload at once, as a page does whose list has nothing to fetch.
+const Quick = definePage({
+  data: () => ({ pulls: 0 }),
+  onPullDownRefresh() {
+    this.pulls++
+    pageWindow(this).stopPullDownRefresh()
+  },
+  render: () => h('div', 'quick'),
+})
+
+const FailingPull = definePage({
+  data: () => ({ pulls: 0 }),
+  onPullDownRefresh() {
+    if (++this.pulls === 1) throw new Error('reload failed')
+    return Promise.reject(new Error('reload failed again'))
+  },
+  render: () => h('div', 'failing'),
+})
+
 const Lister = definePage({
   data: () => ({ bottoms: 0 }),
   onReachBottom() {
@@ -134,11 +153,33 @@ const TABLE: PageRow[] = [
   { path: 'pages/t/pull', title: 'P', pullDown: true, page: lazy(Pull) },
   { path: 'pages/t/nopull', title: 'NP', page: lazy(Pull) },
   { path: 'pages/t/list', title: 'L', page: lazy(Lister) },
+  { path: 'pages/t/quick', title: 'Q', pullDown: true, page: lazy(Quick) },
+  { path: 'pages/t/failing', title: 'F', pullDown: true, page: lazy(FailingPull) },
+  { path: 'pages/t/unbuilt-list', title: '工厂列表', pullDown: true },
   { path: 'pages/t/popup', navBar: 'custom', bounce: false, page: lazy(recorder('popup')) },
   { path: 'pages/t/unbuilt', title: '工厂入驻', navBar: 'none' },
 ]
 
 const start = (options: Parameters<typeof createTestApp>[0] = {}) => createTestApp({ table: TABLE, ...options })
+
+// The pull-down control only follows a drag inside a scroller; the page stylesheet is not loaded here.
+const scrollerStyle = document.createElement('style')
+scrollerStyle.textContent = '.page-body { overflow-y: auto; }'
+document.head.appendChild(scrollerStyle)
+
+/** Drags the page's content down past the pull distance and lets go, as a finger does. */
+function drag(frame: HTMLElement) {
+  const track = frame.querySelector('.van-pull-refresh__track')!
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
+    track.dispatchEvent(e)
+  }
+  touch('touchstart', 0)
+  touch('touchmove', 100)
+  touch('touchmove', 200)
+  touch('touchend', 200)
+}
 
 describe('page urls', () => {
   it.each([
@@ -265,6 +306,24 @@ describe('navigation rules', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
+  it('goes back four pages at once, unloading each from the top and showing only the page it lands on', async () => {
+    app = await start()
+    for (const route of ['pages/t/a', 'pages/t/b', 'pages/t/c', 'pages/t/a']) await app.open(route)
+    log.splice(0)
+    await app.back(4)
+    expect(log).toEqual(['a.onUnload', 'c.onUnload', 'b.onUnload', 'a.onUnload', 'home.onShow'])
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('goes home, not out of the app, when a page opened at its own address goes back', async () => {
+    app = await start({ initialUrl: 'pages/t/a?x=1' })
+    log.splice(0)
+    await app.back()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['a.onUnload', 'home.onLoad', 'home.onShow', 'home.onReady'])
+    expect(app.exited).toBe(0)
+  })
+
   it('switches only to tab pages and opens tab pages only by switching or restarting', async () => {
     app = await start()
     await app.open('pages/t/a')
@@ -346,6 +405,11 @@ describe('window', () => {
     await app.tapTitleButton()
     expect(vm.taps).toHaveLength(2)
     expect(app.page().entry.button).toEqual({ text: ' ', type: 'none' })
+
+    // Opened again, the page starts from its row's button.
+    await app.back()
+    await app.open('pages/t/button')
+    expect(barButton().textContent).toBe('编辑信息')
   })
 
   it('gives the status-bar height to pages drawing their own header', async () => {
@@ -378,6 +442,49 @@ describe('pull-down and reach-bottom', () => {
     expect(vm.pulls).toBe(0)
     expect(app.page().entry.refreshing).toBe(false)
     expect(app.page().el.querySelector('.van-pull-refresh')).toBeNull()
+  })
+
+  it.each([
+    ['a page that ends its reload at once', 'pages/t/quick', 2],
+    ['a page not built yet, with nothing to reload', 'pages/t/unbuilt-list', undefined],
+  ])('stops the spinner of a pull on %s and takes the next pull', async (_, route, pulls) => {
+    app = await start()
+    await app.open(route)
+    const el = app.page().el
+    drag(el)
+    await app.settle()
+    expect(el.querySelector('.van-pull-refresh .van-loading')).toBeNull()
+    expect(app.page().entry.refreshing).toBe(false)
+    drag(el)
+    await app.settle()
+    expect(el.querySelector('.van-pull-refresh .van-loading')).toBeNull()
+    expect((app.page().vm as unknown as { pulls?: number }).pulls).toBe(pulls)
+  })
+
+  it('keeps the spinner while the page reloads and stops it when the page says so', async () => {
+    app = await start()
+    const vm = (await app.open('pages/t/pull')).vm as unknown as { pulls: number; loaded(): void }
+    const el = app.page().el
+    drag(el)
+    await app.settle()
+    expect(vm.pulls).toBe(1)
+    expect(el.querySelector('.van-pull-refresh .van-loading')).not.toBeNull()
+    vm.loaded()
+    await app.settle()
+    expect(el.querySelector('.van-pull-refresh .van-loading')).toBeNull()
+  })
+
+  it('stops the indicator when the pull-down handler throws or rejects, so the next pull runs', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    app = await start()
+    const vm = (await app.open('pages/t/failing')).vm as unknown as { pulls: number }
+    await app.pullDown()
+    expect(app.page().entry.refreshing).toBe(false)
+    await app.pullDown()
+    expect(vm.pulls).toBe(2)
+    expect(app.page().entry.refreshing).toBe(false)
+    expect(logged).toHaveBeenCalledTimes(2)
+    logged.mockRestore()
   })
 
   it('fires reach-bottom once per approach to the end', async () => {

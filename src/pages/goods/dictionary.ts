@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
-import type { ResultEnvelope } from '@/common/http'
+import type { PermissionFlags, ResultEnvelope } from '@/common/http'
+import type { PageQuery } from '@/platform/page'
 
 /** A goods category of the server; its `spec` maps each dimension key to its label, in the order of the form rows. */
 export interface GoodsCategory {
@@ -54,6 +55,25 @@ export const DICTIONARIES = {
     add: { title: '添加单位', placeholder: '请输入单位', maxlength: 2, empty: '请输入单位' },
   },
 } as const satisfies Record<string, DictionaryKind>
+
+/** A unit or classification page, as its load step sees it. */
+interface DictionaryPage extends ComponentPublicInstance {
+  kind: DictionaryKind
+  modular: string
+  role: PermissionFlags
+  getData(): Promise<void>
+}
+
+/**
+ * The load step of the unit and classification pages: ask for the page's own key, keep `modular`, load the list.
+ * The list does not wait for the flags; until they arrive every key counts as refused.
+ */
+export async function openDictionary(page: DictionaryPage, query: PageQuery): Promise<void> {
+  const flags = page.$http.permissionFlags(page.kind.key)
+  page.modular = query.modular ?? ''
+  void page.getData()
+  page.role = await flags
+}
 
 /**
  * Sends one call of a dictionary page. Gives the answer when the server accepted it; a refusal shows the server's

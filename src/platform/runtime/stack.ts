@@ -109,7 +109,7 @@ export class PageRuntime {
   }
 
   // A failing hook is reported and the stack carries on: one broken page must not leave the app without pages.
-  private call(entry: StackEntry | undefined, name: PageHookName, ...args: unknown[]): unknown {
+  private call(entry: StackEntry | undefined, name: PageHookName, args: unknown[] = [], onFail?: () => void): unknown {
     if (!entry) return undefined
     this.emit({ kind: 'hook', route: entry.route, id: entry.id, hook: name })
     const vm = entry.vm
@@ -118,6 +118,7 @@ export class PageRuntime {
     const fail = (error: unknown) => {
       this.emit({ kind: 'error', route: entry.route, id: entry.id, hook: name, error })
       console.error(`${entry.route} ${name} failed:`, error)
+      onFail?.()
     }
     try {
       const result = fn.apply(vm, args)
@@ -215,13 +216,19 @@ export class PageRuntime {
     })
   }
 
-  /** Closes `delta` pages (at most all but the first); on the last page the back action leaves the app. */
+  /**
+   * Closes `delta` pages (at most all but the first). On the last page it leaves the app, or, when that page is not
+   * a tab page, goes to the entry page.
+   */
   navigateBack(delta = 1): Promise<void> {
     return this.run(() => this.backNow(delta))
   }
 
-  private async backNow(delta: number): Promise<void> {
+  private async backNow(delta: number, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<void> {
     if (this.entries.length <= 1) {
+      // A first page that is not a tab page was opened at its own address (a reload, a link): a page going back
+      // from it, as a saved form does, goes home, like the bar's home button. Only the phone's own back leaves.
+      if (from === 'navigateBack' && this.top && !this.top.row.tab) return this.relaunchNow('/' + ENTRY_PAGE)
       this.syncHistory()
       this.options.onExit?.()
       return
@@ -236,12 +243,12 @@ export class PageRuntime {
   /** The phone's back action (system back, the bar's back arrow): the page may keep itself. */
   systemBack(): Promise<void> {
     return this.run(async () => {
-      if (this.call(this.top, 'onBackPress', { from: 'backbutton' }) === true) {
+      if (this.call(this.top, 'onBackPress', [{ from: 'backbutton' }]) === true) {
         // The browser has already moved its address; put the kept page's back.
         this.syncHistory()
         return
       }
-      await this.backNow(1)
+      await this.backNow(1, 'backbutton')
     })
   }
 
@@ -254,7 +261,7 @@ export class PageRuntime {
   attach(entryId: number, vm: PageVm) {
     const entry = this.entries.find((e) => e.id === entryId)
     if (entry) entry.vm = markRaw(vm) as PageVm
-    this.call(entry ?? loose(vm), 'onLoad', entry?.query ?? {})
+    this.call(entry ?? loose(vm), 'onLoad', [entry?.query ?? {}])
   }
 
   mounted(vm: PageVm) {
@@ -276,7 +283,8 @@ export class PageRuntime {
       entry.refreshing = false
       return
     }
-    this.call(entry, 'onPullDownRefresh')
+    // A handler that fails will never stop the indicator itself, and a running one takes no further pull.
+    this.call(entry, 'onPullDownRefresh', [], () => this.stopPullDown(entry))
   }
 
   stopPullDown(entry: StackEntry | undefined = this.top) {
@@ -290,6 +298,6 @@ export class PageRuntime {
   /** A tap on button 0; a hidden button ("none") does not reach the page. */
   tapButton(entry: StackEntry | undefined = this.top) {
     if (!entry?.button || entry.button.type === 'none') return
-    this.call(entry, 'onNavigationBarButtonTap', { index: 0, text: entry.button.text })
+    this.call(entry, 'onNavigationBarButtonTap', [{ index: 0, text: entry.button.text }])
   }
 }

@@ -6,6 +6,7 @@ import type {
   UiService, UploadOptions, UploadService,
 } from '../types'
 import { showActionSheetOnce, showInputDialog } from './dialogs'
+import { NETWORK_TIMEOUT } from '../runtime/table'
 
 export function webSystem(): SystemInfo {
   const ua = navigator.userAgent
@@ -99,7 +100,7 @@ export const webUpload: UploadService = {
     const form = new FormData()
     for (const [k, v] of Object.entries(o.formData)) form.append(k, v)
     for (const f of o.files) form.append(f.name, await readLocalFile(f.file), `${f.name}.jpg`)
-    const res = await timed(o.url, { method: 'POST', headers: o.header, body: form }, o.timeout ?? 60000)
+    const res = await timed(o.url, { method: 'POST', headers: o.header, body: form }, o.timeout ?? NETWORK_TIMEOUT.uploadFile)
     return { statusCode: res.status, data: await res.text() }
   },
 }

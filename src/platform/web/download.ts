@@ -1,5 +1,6 @@
 import type { DownloadService, DownloadState } from '../types'
 import { addLocalFile, readLocalFile } from './core'
+import { NETWORK_TIMEOUT } from '../runtime/table'
 
 /** Downloads through XMLHttpRequest, whose progress events give the phone downloader's states. */
 export const webDownload: DownloadService = {
@@ -16,7 +17,8 @@ export const webDownload: DownloadService = {
     const status = () => (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED ? xhr.status : 0)
     xhr.open('GET', url)
     xhr.responseType = 'blob'
-    if (timeout) xhr.timeout = timeout
+    // A transfer that sets no time-out of its own takes the app-wide one.
+    xhr.timeout = timeout ?? NETWORK_TIMEOUT.downloadFile
     xhr.onprogress = (e) => report({ state: 3, status: status(), downloadedSize: e.loaded, totalSize: e.lengthComputable ? e.total : 0 })
     xhr.onload = () => {
       const blob = xhr.response as Blob | null
