@@ -1,0 +1,5 @@
+import { createApp } from 'vue'
+import Home from './home.vue'
+import './floor.css'
+
+createApp(Home).mount('#app')
