@@ -1,11 +1,9 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type {
   HistoryService, HttpAnswer, RequestOptions, RequestService, StorageService, SystemInfo, TransportFailure,
   UiService, UploadOptions, UploadService,
 } from '../types'
-import { showActionSheetOnce, showInputDialog } from './dialogs'
 import { NETWORK_TIMEOUT } from '../runtime/table'
 
 export function webSystem(): SystemInfo {
@@ -119,23 +117,9 @@ export const webUi: UiService = {
   hideToast() {
     closeToast()
   },
-  async modal(o) {
-    if (o.editable) return showInputDialog(o)
-    const options = {
-      title: o.title,
-      message: o.content,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-    }
-    try {
-      if (o.showCancel === false) await showDialog(options)
-      else await showConfirmDialog(options)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  actionSheet: (o) => showActionSheetOnce(o),
+  // Dialogs are loaded with the first one shown, not with the first screen.
+  modal: async (o) => (await import('./dialogs')).showModal(o),
+  actionSheet: async (o) => (await import('./dialogs')).showActionSheetOnce(o),
 }
 
 export const webHistory: HistoryService = {

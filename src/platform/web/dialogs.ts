@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, Dialog, Field } from 'vant'
+import { ActionSheet, Dialog, Field, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
@@ -44,7 +44,24 @@ export function showActionSheetOnce(o: ActionSheetOptions): Promise<number> {
   })
 }
 
-export function showInputDialog(o: ModalOptions): Promise<ModalResult> {
+export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  if (o.editable) return showInputDialog(o)
+  const options = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+function showInputDialog(o: ModalOptions): Promise<ModalResult> {
   return mountOnce<ModalResult>((done) => {
     const show = ref(true)
     const text = ref('')

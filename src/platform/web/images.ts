@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ImageFailure, ImageService } from '../types'
 import { addLocalFile, readLocalFile } from './core'
 
@@ -66,7 +64,10 @@ export const webImages: ImageService = {
   },
   preview(urls, current) {
     if (!urls.length) return
-    showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeOnPopstate: true })
+    // The viewer is loaded with the first preview, not with the first screen.
+    void import('./image-preview').then(({ showImagePreview }) =>
+      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeOnPopstate: true }),
+    )
   },
   async saveToAlbum(file) {
     let blob: Blob
