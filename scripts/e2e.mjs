@@ -3,6 +3,13 @@ import { spawnSync } from 'node:child_process'
 import { readdirSync, writeFileSync, mkdirSync } from 'node:fs'
 
 mkdirSync('e2e/artifacts', { recursive: true })
+const chromium = process.env.CHROMIUM || spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim()
+if (!chromium) {
+  console.log('The browser roads need Debian\'s chromium (and fonts-wqy-microhei for Chinese text):')
+  console.log('  apt-get install -y chromium fonts-wqy-microhei   — or set CHROMIUM to a chromium binary.')
+  writeFileSync('e2e/artifacts/e2e.json', JSON.stringify({ passed: 0, failed: 1, skipped: 0 }))
+  process.exit(1)
+}
 const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...files], {
   encoding: 'utf8',
