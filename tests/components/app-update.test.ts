@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createTestApp, type TestApp } from '../harness'
+import { createTestApp, until, type TestApp } from '../harness'
 import { $http } from '@/common/http'
 import AppUpdate, { type AppUpdateInfo } from '@/components/app-update.vue'
 
@@ -67,6 +67,8 @@ describe('the update popup', () => {
     offer([entry({ note: '<p>修复<b>已知问题</b></p><img src=x onerror="alert(1)"><script>alert(2)</script>' })])
     const w = await mountUpdate()
     const note = w.get('.app-update__note')
+    // The sanitiser arrives with the first popup.
+    await until(app, () => note.find('b').exists(), 'the note')
     expect(note.find('b').text()).toBe('已知问题')
     expect(note.html()).not.toMatch(/onerror|<script/)
   })

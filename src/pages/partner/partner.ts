@@ -1,4 +1,5 @@
-import { back } from '@/common/function'
+import { back, type Fun } from '@/common/function'
+import type { Http } from '@/common/http'
 import { getCurrentPages } from '@/platform/page'
 
 /** A customer or supplier as the list rows carry it; `avatar` is a display address. */
@@ -62,4 +63,24 @@ export function backFrom(vm: object): void {
 
 export function isTop(vm: object): boolean {
   return getCurrentPages().at(-1)?.vm === vm
+}
+
+/**
+ * Pins a partner to the top of the server's list and moves its row up at once. The row is found by id: a reload
+ * while the request ran may have moved it.
+ */
+export async function pinToTop<T extends { id: number | string }>(
+  vm: { $http: Http; $fun: Fun },
+  call: { path: string; idField: string },
+  rows: T[],
+  id: T['id'],
+): Promise<void> {
+  const res = await vm.$http.http(call.path, { [call.idField]: id }).catch(() => null)
+  if (!res) return
+  if (res.code != 200) {
+    vm.$fun.showError(res.msg)
+    return
+  }
+  const at = rows.findIndex((r) => r.id === id)
+  if (at > 0) rows.unshift(...rows.splice(at, 1))
 }
