@@ -3,7 +3,7 @@ import { createCorvaneApp } from '@/app'
 import './styles/global.css'
 
 const platform = createWebPlatform()
-applyScreenUnit(platform.system.windowWidth)
+applyScreenUnit(platform)
 const corvane = createCorvaneApp(platform)
 corvane.app.mount('#app')
 void corvane.start()

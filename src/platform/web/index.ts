@@ -16,7 +16,16 @@ export function createWebPlatform(): Platform {
   }
 }
 
-/** Sets the screen unit: 750rpx is the width of the phone-wide column. */
-export function applyScreenUnit(width: number): void {
-  document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
+/**
+ * Sets the screen unit: 750rpx is the width of the phone-wide column. It follows the window when a phone turns
+ * or a browser window is resized, and so does the window size the pages read.
+ */
+export function applyScreenUnit(platform: Platform): void {
+  const apply = () => {
+    const { windowWidth, windowHeight } = webSystem()
+    Object.assign(platform.system, { windowWidth, windowHeight })
+    document.documentElement.style.setProperty('--rpx', `${windowWidth / 750}px`)
+  }
+  apply()
+  window.addEventListener('resize', apply)
 }
