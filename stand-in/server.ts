@@ -54,7 +54,7 @@ const TEST_BASE = '/__test__/'
 export function startStandIn(options: { port: number; host?: string; root?: string; testRoutes?: boolean }) {
   const standIn = createStandIn()
   const testRoutes = options.testRoutes ?? process.env.STAND_IN_TEST === '1'
-  const root = resolve(options.root ?? 'dist')
+  const root = resolve(options.root ?? process.env.STAND_IN_ROOT ?? 'dist')
 
   async function serveStatic(pathname: string, res: ServerResponse) {
     const clean = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
