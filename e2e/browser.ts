@@ -26,6 +26,8 @@ export interface Road {
   signIn(): Promise<void>
   /** The routes of the page stack, bottom first. */
   routes(): Promise<string[]>
+  /** Answers a dialog holding `text` with `button` if one shows within `wait` ms (the home page asks for the location). */
+  answerDialog(text: string, button?: string, wait?: number): Promise<void>
   /** Ends every session on the server, as an expired sign-in would; the phone keeps its token. */
   signOutOnServer(): Promise<void>
   close(): Promise<void>
@@ -62,6 +64,13 @@ export async function openRoad(): Promise<Road> {
       await page.locator('[data-test=submit]').click()
       await onPage('pages/index/index')
     },
+    async answerDialog(text, button = '取消', wait = 3000) {
+      const dialog = page.locator('.van-dialog:visible', { hasText: text })
+      const shown = await dialog.waitFor({ timeout: wait }).then(() => true, () => false)
+      if (!shown) return
+      await dialog.getByText(button, { exact: true }).click()
+      await dialog.waitFor({ state: 'hidden' })
+    },
     url: server.url,
     shot: async (name) => void (await page.screenshot({ path: `e2e/artifacts/${name}.png`, animations: 'disabled' })),
     routes: () => page.locator('.page-frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route') ?? '')),
@@ -74,4 +83,18 @@ export async function openRoad(): Promise<Road> {
       await server.close()
     },
   }
+}
+
+interface DemoPrinterWindow {
+  corvaneDemoPrinters?: { list(): { deviceId: string; name: string }[]; bytes(deviceId: string): number[] }
+}
+
+/** The bytes the web platform's demo printer of that name has received so far. */
+export async function printerBytes(road: Road, name: string): Promise<Uint8Array<ArrayBuffer>> {
+  const bytes = await road.page.evaluate((n) => {
+    const printers = (window as DemoPrinterWindow).corvaneDemoPrinters
+    const device = printers?.list().find((d) => d.name === n)
+    return device && printers ? printers.bytes(device.deviceId) : []
+  }, name)
+  return Uint8Array.from(bytes)
 }

@@ -52,9 +52,10 @@ test('sign in with the demo account, move between tabs, and come back to sign-in
     assert.ok(token && JSON.parse(token), 'the token is stored')
     await road.shot('signed-in-home')
 
-    await t.test('the tab bar moves between the tab pages', async (sub) => {
-      const bar = page.locator('.tab-bar').last()
-      if (!(await bar.getByText('工作台').count())) return sub.skip('the entry page shows no tab bar yet')
+    await t.test('the tab bar moves between the tab pages', async () => {
+      await road.answerDialog('还不知道您在哪里呢')
+      // A missing bar is a failure, not a reason to skip.
+      await page.locator('.tab-bar:visible').getByText('工作台', { exact: true }).waitFor()
       for (const [label, route] of TABS) {
         await page.locator('.tab-bar:visible').getByText(label, { exact: true }).click()
         await road.onPage(route)

@@ -16,8 +16,27 @@ const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-conc
   env: { ...process.env, STAND_IN_TEST: '1' },
   maxBuffer: 64 * 1024 * 1024,
 })
-process.stdout.write(r.stdout)
-process.stderr.write(r.stderr)
+// One line per road; a failing road (or sub-road) is printed with its whole report.
+const lines = r.stdout.split('\n')
+for (let i = 0; i < lines.length; i++) {
+  const m = lines[i].match(/^(\s*)(not ok|ok) \d+ - (.*)$/)
+  if (!m) continue
+  const [, indent, verdict, name] = m
+  if (verdict === 'ok') {
+    if (!indent) console.log(`ok      ${name}`)
+    continue
+  }
+  console.log(`${indent}FAILED  ${name}`)
+  // The report is the YAML block between "---" and "..." right below.
+  if (lines[i + 1]?.trim() !== '---') continue
+  for (i += 1; i < lines.length && lines[i].trim() !== '...'; i++) console.log(lines[i])
+  console.log(lines[i] ?? '')
+}
+if (r.status !== 0 && !/^not ok/m.test(r.stdout)) {
+  // The run died outside any road: show what it said.
+  process.stdout.write(r.stdout)
+  process.stderr.write(r.stderr)
+}
 // node's TAP reporter closes with "# pass N", "# fail N", "# skipped N"; a run that died before them counts as one failure.
 const count = (name) => Number(r.stdout.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0)
 const passed = count('pass')

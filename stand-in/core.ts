@@ -91,3 +91,20 @@ export function formatTime(d: Date, withSeconds = true): string {
   const s = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
   return withSeconds ? `${s}:${pad(d.getSeconds())}` : s
 }
+
+/**
+ * A body the server cannot read by its type: a request with a body must say it is JSON or a multipart form, as a
+ * real server that reads bodies by their type needs. Both the HTTP server and the test transport ask this.
+ */
+export function unreadableBody(contentType: string | undefined, hasBody: boolean): RawReply | null {
+  if (!hasBody) return null
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase()
+  if (type === 'application/json' || type === 'multipart/form-data') return null
+  return { status: 415, body: fail(`请求体的类型须为 application/json，收到的是 ${type || '无类型'}`, 415) }
+}
+
+/** A header by name, whatever its letter case. */
+export function headerValue(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
+  return key === undefined ? undefined : header[key]
+}

@@ -1,14 +1,49 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createStandIn } from './router.ts'
 import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './seed.ts'
-import type { UploadedFile } from './core.ts'
+import { unreadableBody, type UploadedFile } from './core.ts'
 
 const API_BASE = '/apiv2.php/'
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2', '.ico': 'image/x-icon',
+}
+
+// Served the way a real web server serves the app: text compressed for clients that take it, hashed assets cached
+// for good, everything else revalidated.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.ico', '.txt', '.map'])
+const SMALL = 1024
+// Build output names its files with a content hash ("index-B3HkMxwD.js"); such a file never changes.
+const HASHED = /\/assets\/.+-[\w-]{8,}\.\w+$/
+type Encoding = 'br' | 'gzip'
+
+function encodingFor(req: IncomingMessage): Encoding | null {
+  const accepted = String(req.headers['accept-encoding'] ?? '').toLowerCase()
+  if (/\bbr\b/.test(accepted)) return 'br'
+  if (/\bgzip\b/.test(accepted)) return 'gzip'
+  return null
+}
+
+const compress = (data: Buffer, encoding: Encoding) =>
+  encoding === 'br' ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }) : gzipSync(data, { level: 9 })
+
+/** Compressed copies of static files, made once per file version and encoding. */
+const compressedFiles = new Map<string, Buffer>()
+
+function send(req: IncomingMessage, res: ServerResponse, status: number, headers: Record<string, string>, data: Buffer, options: { compressible: boolean; cacheKey?: string }) {
+  const encoding = options.compressible && data.length >= SMALL ? encodingFor(req) : null
+  let body = data
+  if (encoding) {
+    const key = options.cacheKey && `${options.cacheKey}:${encoding}`
+    body = (key && compressedFiles.get(key)) || compress(data, encoding)
+    if (key) compressedFiles.set(key, body)
+    headers = { ...headers, 'content-encoding': encoding }
+  }
+  if (options.compressible) headers = { ...headers, vary: 'accept-encoding' }
+  res.writeHead(status, { ...headers, 'content-length': String(body.length) }).end(req.method === 'HEAD' ? undefined : body)
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -56,7 +91,7 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
   const testRoutes = options.testRoutes ?? process.env.STAND_IN_TEST === '1'
   const root = resolve(options.root ?? process.env.STAND_IN_ROOT ?? 'dist')
 
-  async function serveStatic(pathname: string, res: ServerResponse) {
+  async function serveStatic(pathname: string, req: IncomingMessage, res: ServerResponse) {
     const clean = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
     let file = join(root, clean)
     if (!file.startsWith(root)) return void res.writeHead(403).end()
@@ -66,8 +101,16 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
       file = join(root, 'index.html')
     }
     try {
+      const info = await stat(file)
+      const tag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`
+      const headers: Record<string, string> = {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': HASHED.test(file.slice(root.length).replaceAll('\\', '/')) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        etag: tag,
+      }
+      if (req.headers['if-none-match'] === tag) return void res.writeHead(304, headers).end()
       const data = await readFile(file)
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(data)
+      send(req, res, 200, headers, data, { compressible: COMPRESSIBLE.has(extname(file)), cacheKey: `${file}:${tag}` })
     } catch {
       res.writeHead(404).end()
     }
@@ -92,19 +135,25 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
       }
       if (url.pathname.startsWith(API_BASE)) {
         const raw = await readBody(req)
+        const refused = unreadableBody(req.headers['content-type'], raw.length > 0)
+        if (refused) return void res.writeHead(refused.status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(refused.body))
         const { body, files } = await parseRequest(req, raw)
         const query = Object.fromEntries(url.searchParams)
         const reply = await standIn.handle({ path: url.pathname.slice(API_BASE.length), body: { ...query, ...body }, header: headersOf(req), files })
-        return void res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(reply.body))
+        const json = Buffer.from(JSON.stringify(reply.body))
+        return void send(req, res, reply.status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, json, { compressible: true })
       }
-      await serveStatic(url.pathname, res)
+      await serveStatic(url.pathname, req, res)
     } catch (e) {
       res.writeHead(500, { 'content-type': 'text/plain' }).end(String(e))
     }
   })
 
-  return new Promise<{ url: string; close: () => Promise<void> }>((done) => {
+  return new Promise<{ url: string; close: () => Promise<void> }>((done, failed) => {
+    // A port in use (or a host that is not this machine's) fails the start instead of throwing later.
+    server.once('error', failed)
     server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      server.off('error', failed)
       const address = server.address()
       const port = typeof address === 'object' && address ? address.port : options.port
       done({ url: `http://${options.host ?? '127.0.0.1'}:${port}/`, close: () => new Promise((r) => server.close(() => r())) })
@@ -114,7 +163,14 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173)
-  const { url } = await startStandIn({ port, host: process.env.HOST ?? '127.0.0.1' })
+  const host = process.env.HOST ?? '127.0.0.1'
+  const started = await startStandIn({ port, host }).catch((e: NodeJS.ErrnoException) => {
+    if (e.code === 'EADDRINUSE') console.error(`Port ${port} on ${host} is taken: start with another one, e.g. PORT=${port + 1} npm start`)
+    else if (e.code === 'EADDRNOTAVAIL') console.error(`${host} is not an address of this machine: set HOST to one (HOST=0.0.0.0 for every address)`)
+    else console.error(`The server could not start: ${e.message}`)
+    process.exit(1)
+  })
+  const { url } = started
   console.log(`Corvane is running at ${url}`)
   console.log(`Demo account: ${DEMO_ACCOUNT.mobile} (or ${DEMO_ACCOUNT.account}) / password ${DEMO_ACCOUNT.password}`)
   console.log(`SMS code for registration and password reset: ${DEMO_SMS_CODE}`)

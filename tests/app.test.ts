@@ -104,12 +104,12 @@ describe('shared services and state', () => {
     expect(vm.$platform).toBe(app.sim.platform)
   })
 
-  it('hold the busy flag, false at start, and the printing module under Bluetooth', async () => {
-    app = await createTestApp({ table: TABLE })
+  it('hold the busy flag, false at start, and the printing module under Bluetooth with the system\'s platform', async () => {
+    app = await createTestApp({ table: TABLE, system: { platform: 'ios' } })
     const $store = store()
     expect($store.loading).toBe(false)
     expect($store.Bluetooth.BLEInformation).toEqual({
-      platform: '', deviceId: '', writeCharaterId: '', writeServiceId: '', notifyCharaterId: '', notifyServiceId: '', readCharaterId: '', readServiceId: '',
+      platform: 'ios', deviceId: '', writeCharaterId: '', writeServiceId: '', notifyCharaterId: '', notifyServiceId: '', readCharaterId: '', readServiceId: '',
     })
     const info = { ...$store.Bluetooth.BLEInformation, platform: 'android', deviceId: 'AA:BB' }
     $store.Bluetooth.BLEInformationSet(info)

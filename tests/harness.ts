@@ -5,7 +5,7 @@ import { createSimPlatform, type SimCall } from '@/platform/sim'
 import type { PageRow } from '@/platform/runtime/table'
 import type { PageVm } from '@/platform/runtime/stack'
 import { createStandIn, type Override } from '../stand-in/router'
-import type { Envelope, RawReply, UploadedFile } from '../stand-in/core'
+import { headerValue, unreadableBody, type Envelope, type RawReply, type UploadedFile } from '../stand-in/core'
 import { DEMO_ACCOUNT } from '../stand-in/seed'
 import type { SystemInfo } from '@/platform'
 
@@ -30,6 +30,9 @@ export async function createTestApp(options: TestAppOptions = {}) {
     initialUrl: options.initialUrl,
     handler: async (call: SimCall) => {
       const path = call.url.startsWith(config.apiHost) ? call.url.slice(config.apiHost.length) : call.url
+      // The same check as the HTTP server's: a JSON body labelled otherwise is refused with 415. An upload is a form.
+      const refused = call.formData ? null : unreadableBody(headerValue(call.header, 'content-type'), call.method !== 'GET' && call.data !== undefined)
+      if (refused) return { statusCode: refused.status, data: refused.body }
       const files: Record<string, UploadedFile> = {}
       for (const f of call.files ?? []) files[f.name] = await toUploadedFile(await sim.platform.readFile(f.file), f.name)
       const body = call.formData ? { ...call.formData } : ((call.data as Record<string, unknown>) ?? {})

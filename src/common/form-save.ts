@@ -1,5 +1,5 @@
 import type { ResultEnvelope } from './http'
-import { back, showError, showSuccess } from './function'
+import { back, later, showError, showSuccess } from './function'
 import { applyUploadMap, uploadImage, uploadMemberImage, type ImageItem } from './upload'
 
 /** One photo field of a form: its list, the folder word, and where the stored paths go. */
@@ -20,7 +20,15 @@ export interface SaveSteps {
   /** Photo uploads, one after another; a rejection ends the save with the input kept. */
   upload?: () => Promise<void>
   send: () => Promise<ResultEnvelope>
-  /** After the success toast (2000 ms); default: back one page. The busy flag stays set until then. */
+  /** Runs at once when the server has accepted the save, before the toast (a list below that must reload now). */
+  accepted?: (res: ResultEnvelope) => void
+  /** false: no success toast, and `done` acts as soon as the answer is accepted. */
+  toast?: boolean
+  /**
+   * After the success toast (2000 ms); default: back one page. The busy flag stays set until then. It runs for the
+   * form's page: a navigation acts only while that page is still on top, while `pageBelow(1)` still reaches the
+   * page below it (a `reloadData()` runs even when the user has gone back already).
+   */
   done?: (res: ResultEnvelope) => void
 }
 
@@ -41,6 +49,8 @@ async function uploadPhotos(fields: PhotoField[]): Promise<void> {
 export async function saveForm<K extends string>(host: Record<K, boolean>, flag: K, steps: SaveSteps): Promise<boolean> {
   if (host[flag]) return false
   host[flag] = true
+  // Taken at the tap: the user may leave while the request runs.
+  const act = later(host)
   const message = steps.check?.()
   if (message) {
     showError(message)
@@ -62,6 +72,9 @@ export async function saveForm<K extends string>(host: Record<K, boolean>, flag:
     host[flag] = false
     return false
   }
-  showSuccess(res.msg, () => (steps.done ? steps.done(res) : back()))
+  steps.accepted?.(res)
+  const next = () => act(() => (steps.done ? steps.done(res) : back()))
+  if (steps.toast === false) next()
+  else showSuccess(res.msg, next)
   return true
 }

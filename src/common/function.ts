@@ -1,12 +1,27 @@
 import { platform, runtime } from '@/platform'
+import type { LaterStep } from '@/platform/runtime/stack'
 import { store } from '@/store'
+
+/**
+ * Runs `step` later on behalf of the page on top now: a navigation it asks for acts only while that page is still
+ * on top, and the page below it is still reached after the user went back.
+ */
+export function later(vm?: unknown): LaterStep {
+  try {
+    return runtime().later(vm)
+  } catch {
+    // No page stack (a component tried alone): the step simply runs.
+    return (step) => step()
+  }
+}
 
 /** Runs `next` 2000 ms after the toast is on screen; a later toast does not cancel it. */
 async function toast(message: string, icon: 'success' | 'none', next?: (res: unknown) => void) {
+  const act = later()
   // Server messages are passed straight in and may be missing.
   await platform().ui.toast(String(message ?? ''), icon)
   setTimeout(() => {
-    if (typeof next === 'function') next({ errMsg: 'showToast:ok' })
+    if (typeof next === 'function') act(() => next({ errMsg: 'showToast:ok' }))
   }, 2000)
 }
 
@@ -38,13 +53,18 @@ export function getDevice(): '' | 'android' | 'ios' {
   return p === 'android' || p === 'ios' ? p : ''
 }
 
-export function goPage(path: string): void {
+/** `goPage` that resolves once the page is open (or has failed to open, which is logged). */
+export function openPage(path: string): Promise<void> {
   const s = store()
   s.showLoading(true)
-  runtime()
+  return runtime()
     .navigateTo('/pages/' + path)
     .catch((e: unknown) => logNavigationFailure('goPage', path, e))
     .finally(() => s.showLoading(false))
+}
+
+export function goPage(path: string): void {
+  void openPage(path)
 }
 
 export function redirectTo(path: string): void {

@@ -1,7 +1,7 @@
 import { platform, runtime, type HttpAnswer, type TransportFailure } from '@/platform'
 import { config } from '@/config'
 import { store } from '@/store'
-import { getDevice, getVal, goPage, setVal } from './function'
+import { getDevice, getVal, openPage, setVal } from './function'
 
 /** Every server answer. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each call site names its payload
@@ -44,6 +44,15 @@ function toast(message: string) {
   void platform().ui.toast(message, 'none')
 }
 
+const SETTLING_IN = 'settled/index'
+let settlingIn: Promise<void> | null = null
+
+// Several calls of one screen may meet 402 together: the settling-in page opens once, not once for each.
+function openSettlingIn() {
+  if (settlingIn || runtime().top?.route === 'pages/' + SETTLING_IN) return
+  settlingIn = openPage(SETTLING_IN).finally(() => (settlingIn = null))
+}
+
 export type AnswerOutcome =
   | { kind: 'resolve'; body: ResultEnvelope }
   | { kind: 'reject'; reason: unknown; code: number }
@@ -66,7 +75,7 @@ export function handleAnswer(statusCode: number, body: unknown): AnswerOutcome {
     return { kind: 'reject', reason: envelope.msg ?? '', code: 401 }
   }
   if (code === 402) {
-    goPage('settled/index')
+    openSettlingIn()
     return { kind: 'reject', reason: envelope.msg ?? '', code: 402 }
   }
   if (code === 404) {
@@ -136,7 +145,12 @@ export async function http<T = any>(url: string, param?: Record<string, unknown>
 export async function isRole(): Promise<number> {
   try {
     const res = await send({ url: 'member.Index/isRole' })
-    return Number(res.data?.isRole)
+    const level = Number(res.data?.isRole)
+    // A refused answer has no level: resolving NaN would let a caller go on as if the member were settled.
+    if (Number(res.code) !== 200 || res.data?.isRole === '' || res.data?.isRole === null || !Number.isFinite(level)) {
+      throw { code: 500, msg: res.msg ?? '' } satisfies Rejection
+    }
+    return level
   } catch (e) {
     return bare(e)
   }

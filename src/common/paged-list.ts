@@ -9,8 +9,11 @@ export interface PagedListOptions<T> {
   pick?: (data: unknown) => T[] | undefined
   /** Say nothing of a refused batch (lists whose pages show no message for it). */
   quiet?: boolean
-  /** Also end the list on a batch shorter than this (default: only an empty batch ends it). */
-  endBelow?: number
+  /**
+   * Also end the list on a batch shorter than this (default: only an empty batch ends it); a function reads the size
+   * from the answer itself, and `undefined` from it keeps the default.
+   */
+  endBelow?: number | ((res: ResultEnvelope) => number | undefined)
   /** Runs when a batch settles in any way, to stop a pull-down indicator. */
   onSettled?: () => void
   /** Runs with each accepted answer (totals, headers the page shows beside the list). */
@@ -27,7 +30,7 @@ const defaultPick = (data: unknown): unknown[] | undefined => {
  * An offset-paged list: each request sends `length` = rows already held. An answer that arrives after a reload
  * belongs to the old list and is dropped; a failed batch returns to "loadmore" so the next reach of the end retries.
  */
-export class PagedList<T> {
+export class PagedList<T> implements PagedRows<T> {
   rows: T[] = []
   status: LoadMoreState = 'loadmore'
   private generation = 0
@@ -68,7 +71,9 @@ export class PagedList<T> {
       this.options.onAnswer?.(res)
       const batch = ((this.options.pick ?? defaultPick)(res.data) ?? []) as T[]
       this.rows.push(...batch)
-      const short = this.options.endBelow !== undefined && batch.length < this.options.endBelow
+      const { endBelow } = this.options
+      const below = typeof endBelow === 'function' ? endBelow(res) : endBelow
+      const short = below !== undefined && Number.isFinite(below) && batch.length < below
       this.status = batch.length === 0 || short ? 'nomore' : 'loadmore'
     } catch {
       // The request client has told the user; the list stays usable.
@@ -90,4 +95,71 @@ export class PagedList<T> {
     this.clear()
     return this.load()
   }
+}
+
+/** What the shared list view reads of a list: its rows, its state and how to ask for more. */
+export interface PagedRows<T> {
+  readonly rows: T[]
+  readonly status: LoadMoreState
+  load(): Promise<void>
+}
+
+/** A run of rows drawn as one block; `key` names the block, `start` is the index of its first row in the list. */
+export interface RowBatch<T> {
+  readonly key: number
+  readonly start: number
+  readonly rows: readonly T[]
+}
+
+/** Rows appended at once are cut into blocks of at most this many, so that a block off screen can be let go. */
+export const BLOCK_ROWS = 20
+
+const sameRun = <T>(rows: readonly T[], at: number, run: readonly T[]) => {
+  if (at + run.length > rows.length) return false
+  for (let i = 0; i < run.length; i++) if (rows[at + i] !== run[i]) return false
+  return true
+}
+
+/**
+ * Splits the rows into blocks again after a change, keeping each block of `before` whose rows are still there in the
+ * same order (the same objects, not equal copies), so that only changed and new blocks draw again: rows appended
+ * after the last block form new blocks (of at most `BLOCK_ROWS`), and a row removed, inserted or moved changes only the blocks it touched.
+ */
+export function regroup<T>(before: readonly RowBatch<T>[], rows: readonly T[], newKey: () => number): RowBatch<T>[] {
+  const out: RowBatch<T>[] = []
+  let at = 0
+  let b = 0
+  while (at < rows.length && b < before.length) {
+    const old = before[b]!
+    if (old.rows.length && sameRun(rows, at, old.rows)) {
+      out.push(old.start === at ? old : { ...old, start: at })
+      at += old.rows.length
+      b++
+      continue
+    }
+    // The changed stretch ends where a later block is found whole again.
+    let resume = rows.length
+    let next = before.length
+    for (let k = b + 1; k < before.length; k++) {
+      const run = before[k]!.rows
+      const found = run.length ? rows.indexOf(run[0]!, at) : -1
+      if (found >= at && sameRun(rows, found, run)) {
+        resume = found
+        next = k
+        break
+      }
+    }
+    if (resume > at) out.push({ key: old.key, start: at, rows: rows.slice(at, resume) })
+    at = resume
+    b = next
+  }
+  for (; at < rows.length; at += BLOCK_ROWS) out.push({ key: newKey(), start: at, rows: rows.slice(at, at + BLOCK_ROWS) })
+  return out
+}
+
+const NOTHING_MORE = async () => undefined
+
+/** A list that arrives whole (a dictionary, a category list), shown by the same list view with nothing to follow. */
+export function wholeRows<T>(rows: T[]): PagedRows<T> {
+  return { rows, status: 'nomore', load: NOTHING_MORE }
 }

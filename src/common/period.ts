@@ -55,6 +55,20 @@ export const MONTH_WEEK_PRESETS = [
 
 export type MonthWeekPreset = (typeof MONTH_WEEK_PRESETS)[number]['value']
 
+/** The day `n` days from today, as a period of that one day. */
+function oneDay(n: number, today: Date | number): Period {
+  const day = dayText(addDays(today, n))
+  return { start_time: day, end_time: day }
+}
+
+/** The chips of the trade and transfer reports, in screen order; "今天" is where they open. */
+export const REPORT_PRESETS = [
+  { text: '今天', value: 0, period: (today) => oneDay(0, today) },
+  { text: '昨天', value: -1, period: (today) => oneDay(-1, today) },
+  { text: '近7天', value: -7, period: (today) => lastDays(7, today) },
+  { text: '近30天', value: -30, period: (today) => lastDays(30, today) },
+] as const satisfies readonly PeriodPreset[]
+
 /** The period of a preset value of `presets`, or null for a value that is none of them. */
 export function presetPeriod(presets: readonly PeriodPreset[], value: number, today: Date | number): Period | null {
   return presets.find((p) => p.value === value)?.period(today) ?? null

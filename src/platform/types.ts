@@ -17,6 +17,8 @@ export interface SystemInfo {
   /** Installed version name and build number. */
   appVersion: string
   appVersionCode: string
+  /** The origin the app itself is served from, where it has one ("https://app.example.com"). */
+  origin?: string
 }
 
 export interface StorageService {
@@ -122,7 +124,8 @@ export interface ActionSheetOptions {
 export interface UiService {
   /** Toast and waiting dialog share one slot; resolves once the toast is on screen. */
   toast(title: string, icon?: ToastIcon, duration?: number): Promise<void>
-  showWaiting(title: string): void
+  /** With `mask` the page below takes no touches while the indicator stands. */
+  showWaiting(title: string, options?: { mask?: boolean }): void
   hideWaiting(): void
   hideToast(): void
   modal(options: ModalOptions): Promise<ModalResult>

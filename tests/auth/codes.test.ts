@@ -55,9 +55,9 @@ describe.each([
     expect(page.vm.tips).toBe('获取验证码')
   })
 
-  it('shows a refusal in place of the waiting dialog and starts no countdown', async () => {
+  it.each([500, 201, 0])('shows the message of an answer %s in place of the waiting dialog and starts no countdown', async (code) => {
     const page = await open(route)
-    app.override(path, { code: 500, msg: '发送太频繁', data: null })
+    app.override(path, { code, msg: '发送太频繁', data: null })
     await app.type('input[name=mobile]', mobile)
     await app.tap('[data-test=get-code]')
     expect(app.sim.ui.slot).toMatchObject({ kind: 'toast', title: '发送太频繁' })

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { buildUrl } from '@/platform/page'
-import { webAddress } from '@/pages/webview/web-address'
+import { isOwnOrigin, webAddress } from '@/pages/webview/web-address'
 
 describe('addresses the web page shows', () => {
   it.each([
@@ -19,8 +19,36 @@ describe('addresses the web page shows', () => {
   ])('%s gives "%s"', (url, shown) => expect(webAddress(url)).toBe(shown))
 })
 
+describe('the app\'s own origin', () => {
+  it.each([
+    ['https://app.test/x', 'https://app.test', true],
+    ['https://APP.test:443/x', 'https://app.test', true],
+    ['http://app.test/x', 'https://app.test', false],
+    ['https://app.test:8443/x', 'https://app.test', false],
+    ['https://other.test/x', 'https://app.test', false],
+    ['https://app.test/x', undefined, false],
+    ['', 'https://app.test', false],
+  ])('%s on %s is %s', (address, origin, own) => expect(isOwnOrigin(address, origin)).toBe(own))
+})
+
 let app: TestApp
 afterEach(() => app?.unmount())
+
+// The test DOM would refuse to load a framed page with a stack trace on the console; it gets a stub page instead,
+// answered here, so nothing leaves the machine.
+type FrameSettings = { enableIframePageLoading: boolean; fetch: { interceptor: unknown } }
+const settings = (window as unknown as { happyDOM: { settings: FrameSettings } }).happyDOM.settings
+const saved = { loading: settings.enableIframePageLoading, interceptor: settings.fetch.interceptor }
+beforeAll(() => {
+  settings.enableIframePageLoading = true
+  settings.fetch.interceptor = {
+    beforeAsyncRequest: async ({ window: w }: { window: typeof globalThis }) => new w.Response('<p>framed</p>', { headers: { 'content-type': 'text/html' } }),
+  }
+})
+afterAll(() => {
+  settings.enableIframePageLoading = saved.loading
+  settings.fetch.interceptor = saved.interceptor
+})
 
 describe('web page', () => {
   it('shows an http(s) address in a frame filling the page that can not move the app window', async () => {
@@ -30,6 +58,13 @@ describe('web page', () => {
     const frame = app.find('iframe') as HTMLIFrameElement
     expect(frame.getAttribute('src')).toBe(url)
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
+  })
+
+  it('refuses an address on the app\'s own origin with a message, as a framed page there could read the token', async () => {
+    app = await createTestApp({ signedIn: false, system: { origin: 'https://app.corvane.test' } })
+    await app.open(buildUrl('pages/webview/index', { url: 'https://app.corvane.test/uploads/page.html' }))
+    expect(app.find('iframe')).toBeNull()
+    expect(app.find('[data-test=refused]')!.textContent).toBe('出于安全考虑，应用自身的地址不能在网页中打开')
   })
 
   it.each([

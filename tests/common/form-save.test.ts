@@ -3,7 +3,9 @@ import { createTestApp, type TestApp } from '../harness'
 import { saveForm } from '@/common/form-save'
 import type { ImageItem } from '@/common/upload'
 import { NETWORK_ERROR } from '@/common/http'
-import { definePage } from '@/platform/page'
+import { definePage, pageBelow } from '@/platform/page'
+import { buildUrl } from '@/platform/runtime/url'
+import { showSuccess } from '@/common/function'
 import type { PageRow } from '@/platform/runtime/table'
 
 interface FormVm {
@@ -37,9 +39,43 @@ const FormPage = definePage({
   render: () => null,
 })
 
+// A list below a form that reloads it and then leaves, by going back or by opening the saved record in its place.
+const ListPage = definePage({
+  data: () => ({ reloads: 0 }),
+  methods: {
+    reloadData() {
+      this.reloads++
+    },
+  },
+  render: () => null,
+})
+
+const LeavingForm = definePage({
+  data: () => ({ loading: false, leave: 'back' as 'back' | 'redirect' }),
+  onLoad(query) {
+    this.leave = query.leave === 'redirect' ? 'redirect' : 'back'
+  },
+  methods: {
+    save() {
+      return saveForm(this, 'loading', {
+        send: () => this.$http.http('demo.Form/doCreate', {}),
+        done: () => {
+          pageBelow<{ reloadData(): void }>(1)?.reloadData?.()
+          if (this.leave === 'redirect') this.$fun.redirectTo(buildUrl('demo/detail', { id: 1 }))
+          else this.$fun.back()
+        },
+      })
+    },
+  },
+  render: () => null,
+})
+
 const TABLE: PageRow[] = [
   { path: 'pages/index/index', tab: true },
   { path: 'pages/demo/form', page: async () => ({ default: FormPage }) },
+  { path: 'pages/demo/list', page: async () => ({ default: ListPage }) },
+  { path: 'pages/demo/leaving', page: async () => ({ default: LeavingForm }) },
+  { path: 'pages/demo/detail', page: async () => ({ default: ListPage }) },
 ]
 
 let app: TestApp
@@ -160,5 +196,86 @@ describe('saveForm', () => {
     expect(done).toHaveBeenCalledWith({ code: 200, msg: '添加成功', data: null })
     expect(app.routes()).toEqual(['pages/index/index', 'pages/demo/form'])
     expect(host.busy).toBe(true)
+  })
+
+  describe('a continuation acts for its own page', () => {
+    async function openLeaving(leave: 'back' | 'redirect') {
+      app = await createTestApp({ table: TABLE })
+      app.override('demo.Form/doCreate', { code: 200, msg: '保存成功', data: null })
+      const list = (await app.open<{ reloads: number }>('pages/demo/list')).vm
+      const form = (await app.open<{ save(): Promise<boolean> }>(buildUrl('pages/demo/leaving', { leave }))).vm
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      return { list, form }
+    }
+
+    it.each([
+      ['goes back', 'back', ['pages/index/index', 'pages/demo/list']],
+      ['opens the saved record in its place', 'redirect', ['pages/index/index', 'pages/demo/list', 'pages/demo/detail']],
+    ] as const)('reloads the list and %s while the form is on top', async (_, leave, routes) => {
+      const { list, form } = await openLeaving(leave)
+      await form.save()
+      await vi.advanceTimersByTimeAsync(2000)
+      await app.settle()
+      expect(list.reloads).toBe(1)
+      expect(app.routes()).toEqual(routes)
+    })
+
+    it.each(['back', 'redirect'] as const)(
+      'still reloads the list but leaves it in place when the user went back during the toast (%s)',
+      async (leave) => {
+        const { list, form } = await openLeaving(leave)
+        await form.save()
+        await vi.advanceTimersByTimeAsync(500)
+        await app.back()
+        await vi.advanceTimersByTimeAsync(1500)
+        await app.settle()
+        expect(list.reloads).toBe(1)
+        expect(app.routes()).toEqual(['pages/index/index', 'pages/demo/list'])
+      },
+    )
+
+    it('acts for the page that was tapped when the user left while the request ran', async () => {
+      const { list, form } = await openLeaving('back')
+      let answer = () => {}
+      const gate = new Promise<void>((r) => (answer = r))
+      app.override('demo.Form/doCreate', async () => {
+        await gate
+        return { code: 200, msg: '保存成功', data: null }
+      })
+      const saving = form.save()
+      await app.settle()
+      await app.back()
+      answer()
+      await app.settle()
+      expect(await saving).toBe(true)
+      await vi.advanceTimersByTimeAsync(2000)
+      await app.settle()
+      expect(list.reloads).toBe(1)
+      expect(app.routes()).toEqual(['pages/index/index', 'pages/demo/list'])
+    })
+
+    it('reaches no page once the page below has closed as well', async () => {
+      const { list, form } = await openLeaving('back')
+      await form.save()
+      await app.back(2)
+      await vi.advanceTimersByTimeAsync(2000)
+      await app.settle()
+      expect(list.reloads).toBe(0)
+      expect(app.routes()).toEqual(['pages/index/index'])
+    })
+
+    it('keeps a plain toast continuation from navigating from a page the user has left', async () => {
+      const { list } = await openLeaving('back')
+      showSuccess('已提交', () => {
+        pageBelow<{ reloadData(): void }>(1)?.reloadData?.()
+        app.runtime.navigateBack(1)
+      })
+      await app.settle()
+      await app.back()
+      await vi.advanceTimersByTimeAsync(2000)
+      await app.settle()
+      expect(list.reloads).toBe(1)
+      expect(app.routes()).toEqual(['pages/index/index', 'pages/demo/list'])
+    })
   })
 })

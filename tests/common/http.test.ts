@@ -148,6 +148,17 @@ describe('answers the client handles itself', () => {
     expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/add'])
   })
 
+  it('opens the settling-in page once when two calls meet 402 together', async () => {
+    app = await boot()
+    await app.open('pages/goods/add')
+    app.override(PATH, { code: 402, msg: '请先入驻', data: null })
+    await Promise.all([outcome(http(PATH)), outcome(http(PATH)), outcome(isRole())])
+    await app.settle()
+    await outcome(http(PATH))
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/add', 'pages/settled/index'])
+  })
+
   it('settles isRole and checkRole with the code on 401 and 402 as well', async () => {
     app = await boot()
     app.override('member.Index/isRole', { code: 401, msg: '', data: null })
@@ -164,6 +175,15 @@ describe('isRole and checkRole', () => {
     const res = await checkRole('sale_create,goods_detail')
     expect(app.lastBody('workbench.Workbench/checkRole')).toEqual({ modular: 'sale_create,goods_detail' })
     expect(res).toMatchObject({ code: 200, data: { sale_create: 1, goods_detail: 1 } })
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['an answer without a level', { code: 200, msg: '', data: {} }, ''],
+  ])('rejects isRole after %s, so no caller takes it for a level', async (_, answer, msg) => {
+    app = await boot()
+    app.override('member.Index/isRole', answer)
+    expect(await outcome(isRole())).toEqual({ rejected: { code: 500, msg } })
   })
 
   it('gives -1 when nobody is signed in', async () => {

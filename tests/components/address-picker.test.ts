@@ -44,6 +44,18 @@ describe('the region positions', () => {
     ['no data', { code: 200, msg: '', data: null }],
     ['a list that is no list', { code: 200, msg: '', data: { list: '浙江省' } }],
   ])('an answer with %s gives an empty tree', (_, answer) => expect(treeOf(answer)).toEqual([]))
+
+  it('leaves out a city that is null or holds no district list, and a district that is no name, at every level', () => {
+    const list = [
+      { name: '浙江省', city: [null, { name: '杭州市', area: '西湖区' }, { name: '宁波市', area: ['海曙区', null, { x: 1 }] }] },
+      { name: '上海市', city: [{ name: '上海市', area: null }] },
+      null,
+    ]
+    const tree = treeOf({ code: 200, data: { list } })
+    expect(tree).toEqual([{ name: '浙江省', city: [{ name: '宁波市', area: ['海曙区'] }] }, { name: '上海市', city: [] }])
+    expect(regionPick(tree, clampRegion(tree, [0, 5, 5]))).toMatchObject({ province: '浙江省', city: '宁波市', area: '海曙区' })
+    expect(regionPick(tree, clampRegion(tree, [1, 0, 0]))).toBeNull()
+  })
 })
 
 describe('the stand-in region tree', () => {

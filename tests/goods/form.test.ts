@@ -118,6 +118,22 @@ describe('the new goods form', () => {
     expect(stockAt(goods, 2, '1:102,2:203')).toBe(3)
   })
 
+  it.each([
+    ['letters', 'abc', ''],
+    ['an exponent', '1e3', '13'],
+    ['a sign', '-1', '1'],
+    ['a second point', '12.5.0', '12.50'],
+  ])('keeps only digits and one point of a price typed with %s', async (_, typed, kept) => {
+    const { vm } = await openForm()
+    await app.type('input[name=retail_price]', typed)
+    expect(vm.retail_price).toBe(kept)
+    expect((app.find('input[name=retail_price]') as HTMLInputElement).value).toBe(kept)
+    const box = app.find('input[name=stock]') as HTMLInputElement
+    expect([box.type, box.inputMode]).toEqual(['text', 'numeric'])
+    await app.type('input[name=stock]', typed)
+    expect(String(vm.stock)).toBe(kept.replace('.', ''))
+  })
+
   it('sends a goods without dimensions with its typed stock and an empty stock list', async () => {
     const { vm } = await openForm()
     vm.onCategory({ index: 3, name: '辅料', spec: {} })
@@ -346,6 +362,37 @@ describe('the edit form', () => {
       const { vm } = await app.open<FormVm>(url)
       expect([vm.bar_code, vm.classify_name, vm.classify_id]).toEqual(['', '', 99])
     })
+
+  it('sends a stored name longer than the limit back unchanged', async () => {
+    app = await createTestApp()
+    const long = '春季新款男士纯棉圆领短袖T恤宽松百搭打底衫'.repeat(4)
+    findGoods(goodsBook(app.server.db, app.server.db.members[0]!), 4)!.goods_name = long
+    await app.open('pages/warehouse_stock/detail?uid=4')
+    const { vm } = await app.open<FormVm>('pages/goods/edit?uid=4')
+    expect(vm.goods_name).toBe(long)
+    expect((app.find('textarea[name=goods_name]') as HTMLTextAreaElement).value).toBe(long)
+    await saveButton()
+    expect(app.lastBody(EDIT)).toMatchObject({ goods_name: long })
+  })
+
+  it.each([
+    ['the edit form goes back', 'pages/goods/edit?uid=4', () => {}],
+    ['the new form replaces itself', 'pages/goods/add', (vm: FormVm) => {
+      vm.onCategory({ index: 3, name: '辅料', spec: {} })
+      fill(vm, { article_number: 'FL-9' })
+    }],
+  ] as const)('leaves the page below alone when the user went back before %s', async (_, url, prepare) => {
+    app = await createTestApp()
+    app.override(WAREHOUSES, WAREHOUSE_LIST)
+    await app.open('pages/warehouse_stock/detail?uid=4')
+    const { vm } = await app.open<FormVm>(url)
+    prepare(vm)
+    await saveButton()
+    expect(app.lastToast()).toMatch(/成功/)
+    await app.back()
+    await afterToast(app)
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/warehouse_stock/detail'])
+  })
 
   it('says the goods is gone and stays', async () => {
     await openForm('pages/goods/edit?uid=999')

@@ -62,9 +62,22 @@ describe('the opening-stock matrix', () => {
     expect(app.find('[data-test=stock-matrix]')!.textContent).toContain('23')
   })
 
-  it('refuses a batch figure that is no whole number and changes nothing on cancel', async () => {
+  it('takes digits only in every figure, up to 32 of them, on the digit keyboard', async () => {
     await openMatrix()
-    await batch('2.5')
+    const box = inputs('[data-test=num]')[0]!
+    expect([box.type, box.inputMode, box.maxLength]).toEqual(['text', 'numeric', 32])
+    await typeInto(box, '-1e3.5')
+    expect(box.value).toBe('135')
+    await typeInto(box, '9'.repeat(40))
+    expect(box.value).toBe('9'.repeat(32))
+    await app.tap('[data-test=batch]')
+    await app.type('[data-test=batch-num]', '2.5')
+    expect((app.find('[data-test=batch-num]') as HTMLInputElement).value).toBe('25')
+  })
+
+  it('refuses an empty batch figure and changes nothing on cancel', async () => {
+    await openMatrix()
+    await batch('')
     expect(app.lastToast()).toBe('请输入正确的库存数量')
     expect(dialogOpen()).toBe(true)
     await answerDialog(app, 'cancel')

@@ -30,7 +30,7 @@ const TWINS = {
     doEdit: 'supplier.supplier/doEdit', folder: 'supplier_avatar', classify: 'pages/supplier/classify', createModular: 'supplier_create',
     editModular: 'supplier_edit', labels: ['供应商名称', '供应商类别', '供应商图片'], nameMessage: '请输入供应商名称',
     placeholders: ['请输入供应商名称', '请输入供应商联系人', '请输入供应商联系电话', '请输入供应商地址', '请输入供应商备注'], classifyPlaceholder: '请选择供应商类别',
-    limits: { name: 5, username: 5, tel: 22 }, id: 202,
+    limits: { name: -1, username: -1, tel: -1 }, id: 202,
   },
 } as const
 
@@ -84,6 +84,18 @@ describe.each(KINDS)('the %s form', (kind) => {
     for (const name of ['name', 'username', 'tel'] as const) await app.type(`[name=${name}]`, long)
     const cut = (limit: number) => (limit < 0 ? long : long.slice(0, limit))
     expect([page.vm.form.name, page.vm.form.username, page.vm.form.tel]).toEqual([cut(twin.limits.name), cut(twin.limits.username), cut(twin.limits.tel)])
+  })
+
+  it('sends a stored name, contact and phone longer than any limit back unchanged', async () => {
+    app = await createTestApp()
+    const partner = findPartner(partnerBook(app.server.db), kind, twin.id)!
+    const long = { name: '杭州华美服饰有限公司'.repeat(7), username: '联系人'.repeat(30), tel: '0571-8888 6666 转 1234 5678 9012' }
+    Object.assign(partner, long)
+    const page = await app.open<FormVm>(`${twin.edit}?uid=${twin.id}`)
+    expect([field('name').value, field('username').value, field('tel').value]).toEqual([long.name, long.username, long.tel])
+    expect(page.vm.form).toMatchObject(long)
+    await app.tap('[data-test=save]')
+    expect(app.lastBody(twin.doEdit)).toMatchObject(long)
   })
 
   it('loads the partner for editing and sends the id first, keeping the stored picture without an upload', async () => {

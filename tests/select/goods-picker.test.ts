@@ -120,7 +120,7 @@ describe('the goods picker', () => {
     ui.el().querySelector('.goods-picker__search .van-field__clear')!.dispatchEvent(new Event('touchstart'))
     await app.settle()
     expect(app.lastBody(SELECT)).toMatchObject({ keyword: '' })
-    expect(ui.texts('.goods-card__name')).toHaveLength(4)
+    expect(ui.texts('.goods-card__name')).toHaveLength(5)
 
     await ui.click(ui.all('[data-test="classify"]').find((e) => e.textContent === '裤装'))
     expect(app.lastBody(SELECT)).toMatchObject({ length: 0, keyword: '', classify_id: 2 })
@@ -143,7 +143,7 @@ describe('the goods picker', () => {
 
     await scrollToEnd(ui)
     expect(app.lastBody(SELECT)).toMatchObject({ length: SELECT_BATCH })
-    expect(ui.all('[data-test="goods-card"]')).toHaveLength(SELECT_BATCH + 4)
+    expect(ui.all('[data-test="goods-card"]')).toHaveLength(SELECT_BATCH + 5)
     expect(app.page<Picker>().vm.list.status).toBe('loadmore')
 
     // A column too short to scroll: the footer asks for the next batch.
@@ -164,7 +164,7 @@ describe('the goods picker', () => {
     expect(app.routes().at(-1)).toBe(BASKET)
     await app.back()
     expect(app.lastBody(SELECT)).toMatchObject({ length: 0 })
-    expect(ui.all('[data-test="goods-card"]')).toHaveLength(4)
+    expect(ui.all('[data-test="goods-card"]')).toHaveLength(5)
     expect(app.calls(CLASSIFY)).toHaveLength(classifyLoads + 1)
   })
 

@@ -49,10 +49,25 @@ export function regionPick(tree: readonly CityTreeProvince[], value: RegionValue
   return { province: province.name, city: city.name, area, provinceIndex: value[0], cityIndex: value[1], areaIndex: value[2] }
 }
 
-/** The tree of an answer, or an empty one when the answer is refused or holds no list. */
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
+
+/**
+ * The tree of an answer, or an empty one when the answer is refused or holds no list. Every level is checked alike:
+ * a province or city that is no record or holds no list is left out, and so is a district that is no name.
+ */
 export function treeOf(answer: { code?: unknown; data?: unknown } | null | undefined): CityTreeProvince[] {
   if (Number(answer?.code) !== 200) return []
   const list = (answer?.data as { list?: unknown } | null | undefined)?.list
   if (!Array.isArray(list)) return []
-  return list.filter((p): p is CityTreeProvince => !!p && typeof p === 'object' && Array.isArray((p as CityTreeProvince).city))
+  return list
+    .filter((p): p is Record<string, unknown> & { city: unknown[] } => isRecord(p) && Array.isArray(p.city))
+    .map((p) => ({
+      name: String(p.name ?? ''),
+      city: p.city
+        .filter((c): c is Record<string, unknown> & { area: unknown[] } => isRecord(c) && Array.isArray(c.area))
+        .map((c) => ({
+          name: String(c.name ?? ''),
+          area: c.area.filter((a): a is string | number => typeof a === 'string' || typeof a === 'number').map(String),
+        })),
+    }))
 }

@@ -272,7 +272,7 @@ export const PARTNER_KINDS = {
         address: '请输入供应商地址', remark: '请输入供应商备注',
       },
       nameMessage: '请输入供应商名称',
-      limits: { name: 5, username: 5, tel: 22 },
+      limits: {},
     },
     card: {
       roles: 'supplier_edit,supplier_up,purchase_detail,supplier_bill_detail',

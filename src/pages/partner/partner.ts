@@ -49,8 +49,9 @@ export interface FollowUpListHost {
 }
 
 /** The first letter of a name, shown in the circle of a partner without a picture. */
-export function initial(name: string): string {
-  return Array.from(name.trim())[0] ?? ''
+export function initial(name: unknown): string {
+  // A record the server sends without a name still draws its card.
+  return Array.from(String(name ?? '').trim())[0] ?? ''
 }
 
 /**

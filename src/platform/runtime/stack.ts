@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
 import type { HistoryService } from '../types'
 import { ENTRY_PAGE, GLOBAL_STYLE, type PageRow } from './table'
 import { resolveUrl, splitUrl, type PageQuery } from './url'
@@ -58,6 +58,15 @@ export interface RuntimeOptions {
 
 type Pending = Omit<StackEntry, 'vm'>
 
+/** The page a later step (a toast's continuation) acts for, and the stack as it was when the step was set up. */
+interface Actor {
+  entry: StackEntry
+  stack: readonly StackEntry[]
+}
+
+/** Runs a step for the page remembered by `PageRuntime.later`. */
+export type LaterStep = <R>(step: () => R) => R
+
 // A page component mounted outside the stack (a test mounting it alone) still gets its hooks.
 const loose = (vm: PageVm): StackEntry => ({
   id: 0, route: '', query: {}, row: { path: '' }, component: {}, vm, title: '', button: null, refreshing: false,
@@ -73,6 +82,7 @@ export class PageRuntime {
   // Navigations run one after another, so a double tap or a redirect from onLoad never interleaves with the
   // opening under way.
   private queue: Promise<unknown> = Promise.resolve()
+  private actor: Actor | null = null
 
   constructor(options: RuntimeOptions) {
     this.options = options
@@ -95,7 +105,39 @@ export class PageRuntime {
   /** The live instance `delta` pages below the top (1 = the page that opened the top one). */
   below(delta = 1): PageVm | null {
     if (!Number.isInteger(delta) || delta < 1) return null
-    return this.entries[this.entries.length - 1 - delta]?.vm ?? null
+    const actor = this.actor
+    if (!actor) return this.entries[this.entries.length - 1 - delta]?.vm ?? null
+    // Counted from the page the step acts for, as the stack was then; a page closed since is gone.
+    const target = actor.stack[actor.stack.indexOf(actor.entry) - delta]
+    return target && this.entries.some((e) => toRaw(e) === target) ? target.vm : null
+  }
+
+  /**
+   * Remembers `vm`'s page (default: the page on top now) for a step that runs later, such as a toast's
+   * continuation. While the step runs, a navigation it asks for acts only if that page is still on top, and
+   * `below(n)` counts from that page, so a reload of the page below still reaches it after the user went back.
+   */
+  later(vm?: unknown): LaterStep {
+    const found = vm === undefined ? this.top : this.entryOf(vm)
+    const actor: Actor | null = found ? { entry: toRaw(found), stack: this.entries.map((e) => toRaw(e)) } : null
+    return (step) => {
+      const saved = this.actor
+      this.actor = actor
+      try {
+        return step()
+      } finally {
+        this.actor = saved
+      }
+    }
+  }
+
+  // A navigation asked for by a later step whose page is no longer on top is dropped.
+  private guarded(op: () => Promise<void>): Promise<void> {
+    const actor = this.actor
+    return this.run(async () => {
+      if (actor && toRaw(this.top) !== actor.entry) return
+      await op()
+    })
   }
 
   /** Listens to every hook the runtime calls; returns the unsubscribe. */
@@ -178,7 +220,7 @@ export class PageRuntime {
   }
 
   navigateTo(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.guarded(async () => {
       const entry = await this.prepare(url)
       if (entry.row.tab) throw new NavigationError(`can not navigateTo a tab page "${entry.route}"`)
       if (this.entries.length >= (this.options.maxDepth ?? 20)) throw new NavigationError('page limit exceeded')
@@ -188,7 +230,7 @@ export class PageRuntime {
   }
 
   redirectTo(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.guarded(async () => {
       const entry = await this.prepare(url)
       if (entry.row.tab) throw new NavigationError(`can not redirectTo a tab page "${entry.route}"`)
       this.pop()
@@ -198,7 +240,7 @@ export class PageRuntime {
 
   /** Closes every page and opens one. */
   reLaunch(url: string): Promise<void> {
-    return this.run(() => this.relaunchNow(url))
+    return this.guarded(() => this.relaunchNow(url))
   }
 
   private async relaunchNow(url: string): Promise<void> {
@@ -209,7 +251,7 @@ export class PageRuntime {
 
   /** Opens a tab page (and only a tab page) as the one page of the stack. */
   switchTab(url: string): Promise<void> {
-    return this.run(async () => {
+    return this.guarded(async () => {
       const { route } = splitUrl(resolveUrl(url, this.top?.route))
       if (!this.rows.get(route)?.tab) throw new NavigationError(`"${route}" is not a tab page`)
       await this.relaunchNow(url)
@@ -221,7 +263,7 @@ export class PageRuntime {
    * a tab page, goes to the entry page.
    */
   navigateBack(delta = 1): Promise<void> {
-    return this.run(() => this.backNow(delta))
+    return this.guarded(() => this.backNow(delta))
   }
 
   private async backNow(delta: number, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<void> {

@@ -2,6 +2,7 @@ import type {
   HistoryService, HttpAnswer, LocalFile, ModalOptions, ModalResult, ActionSheetOptions, RequestOptions,
   StorageService, SystemInfo, ToastIcon, TransportFailure, UiService, UploadOptions,
 } from '../types'
+import { withJsonType } from '../json-body'
 
 export interface SimFileStore {
   files: Map<LocalFile, Blob>
@@ -24,7 +25,7 @@ export function createFileStore(): SimFileStore {
 export function simSystem(overrides: Partial<SystemInfo> = {}): SystemInfo {
   return {
     platform: 'android', system: 'Android', windowWidth: 375, windowHeight: 667, statusBarHeight: 24,
-    appVersion: '1.0.0', appVersionCode: '100', ...overrides,
+    appVersion: '1.0.0', appVersionCode: '100', origin: 'http://corvane.test', ...overrides,
   }
 }
 
@@ -69,7 +70,10 @@ export function simTransport(handler: () => SimHandler) {
     calls,
     request: {
       async request(o: RequestOptions): Promise<HttpAnswer> {
-        const call: SimCall = { url: o.url, method: o.method, data: o.data === undefined ? undefined : JSON.parse(JSON.stringify(o.data)), header: { ...o.header } }
+        // The header as it goes on the wire: a JSON body carries the label the web request gives it.
+        const hasBody = o.method !== 'GET' && o.data !== undefined
+        const header = hasBody ? withJsonType(o.header) : { ...o.header }
+        const call: SimCall = { url: o.url, method: o.method, data: o.data === undefined ? undefined : JSON.parse(JSON.stringify(o.data)), header }
         calls.push(call)
         return handler()(call)
       },
@@ -92,6 +96,7 @@ export interface UiRecord {
   title: string
   icon?: ToastIcon
   options?: ModalOptions | ActionSheetOptions
+  mask?: boolean
 }
 
 /** Toasts and dialogs recorded in order; the one slot shared by toast and waiting dialog is `slot`. */
@@ -101,7 +106,7 @@ export function simUi() {
   const sheetAnswers: number[] = []
   const ui = {
     log,
-    slot: null as null | { kind: 'toast' | 'waiting'; title: string; icon?: ToastIcon },
+    slot: null as null | { kind: 'toast' | 'waiting'; title: string; icon?: ToastIcon; mask?: boolean },
     /** The next modal answers this (confirm by default). */
     answerModal(answer: Partial<ModalResult> | ((o: ModalOptions) => ModalResult)) {
       modalAnswers.push(typeof answer === 'function' ? answer : () => ({ confirm: true, cancel: false, ...answer }))
@@ -114,9 +119,9 @@ export function simUi() {
       log.push({ kind: 'toast', title, icon })
       ui.slot = { kind: 'toast', title, icon }
     },
-    showWaiting(title: string) {
-      log.push({ kind: 'waiting', title })
-      ui.slot = { kind: 'waiting', title }
+    showWaiting(title: string, options?: { mask?: boolean }) {
+      log.push(options?.mask ? { kind: 'waiting', title, mask: true } : { kind: 'waiting', title })
+      ui.slot = options?.mask ? { kind: 'waiting', title, mask: true } : { kind: 'waiting', title }
     },
     hideWaiting() {
       if (ui.slot?.kind === 'waiting') ui.slot = null

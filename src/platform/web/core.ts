@@ -5,6 +5,7 @@ import type {
   UiService, UploadOptions, UploadService,
 } from '../types'
 import { NETWORK_TIMEOUT } from '../runtime/table'
+import { withJsonType } from '../json-body'
 
 export function webSystem(): SystemInfo {
   const ua = navigator.userAgent
@@ -18,6 +19,7 @@ export function webSystem(): SystemInfo {
     statusBarHeight: 0,
     appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
     appVersionCode: import.meta.env.VITE_APP_VERSION_CODE || '100',
+    origin: location.origin,
   }
 }
 
@@ -81,14 +83,16 @@ export const webRequest: RequestService = {
   async request(o: RequestOptions): Promise<HttpAnswer> {
     let url = o.url
     let body: string | undefined
+    let header = o.header
     if (o.method === 'GET') {
       const q = new URLSearchParams(Object.entries(o.data ?? {}).map(([k, v]) => [k, String(v)])).toString()
       if (q) url += (url.includes('?') ? '&' : '?') + q
     } else if (o.data !== undefined) {
-      // A JSON body with no content type of our own, as the phone's request sends it.
+      // Labelled as a phone's request layer labels it: a server that reads bodies by their type sees the fields.
       body = JSON.stringify(o.data)
+      header = withJsonType(o.header)
     }
-    const res = await timed(url, { method: o.method, headers: o.header, body }, o.timeout)
+    const res = await timed(url, { method: o.method, headers: header, body }, o.timeout)
     return { statusCode: res.status, data: await bodyOf(res) }
   },
 }
@@ -103,23 +107,46 @@ export const webUpload: UploadService = {
   },
 }
 
+// What the one slot shared by toast and waiting dialog holds, so that closing one never closes the other.
+let slot: 'toast' | 'waiting' | null = null
+
 export const webUi: UiService = {
   async toast(title, icon = 'none', duration = 1500) {
+    slot = 'toast'
     if (icon === 'success') showToast({ type: 'success', message: title, duration })
     else showToast({ message: title, duration, wordBreak: 'break-word' })
   },
-  showWaiting(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  showWaiting(title, options) {
+    slot = 'waiting'
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: Boolean(options?.mask) })
   },
+  // A toast that has taken the waiting dialog's place (a failed request's message) stays on screen.
   hideWaiting() {
+    if (slot !== 'waiting') return
+    slot = null
     closeToast()
   },
   hideToast() {
+    if (slot !== 'toast') return
+    slot = null
     closeToast()
   },
   // Dialogs are loaded with the first one shown, not with the first screen.
   modal: async (o) => (await import('./dialogs')).showModal(o),
   actionSheet: async (o) => (await import('./dialogs')).showActionSheetOnce(o),
+}
+
+// Browser history entries that lie before the app's own two (its base and the guard above it).
+let entriesBefore = 0
+
+/**
+ * Leaves the app the way a browser leaves a page: back past the app's own history entries, when the browser has
+ * somewhere to go. Resolves false, with the page left as it was, when the app is the tab's first page.
+ */
+export function leaveApp(): boolean {
+  if (entriesBefore < 1) return false
+  history.go(-2)
+  return true
 }
 
 export const webHistory: HistoryService = {
@@ -133,6 +160,8 @@ export const webHistory: HistoryService = {
   onBack(listener) {
     // The browser's back button stands for the phone's: the app keeps an entry of its own (the base) under a guard
     // entry, so back lands on the base, which a new guard covers at once.
+    // A fresh navigation leaves no entries ahead, so the ones before are all but the current one.
+    entriesBefore = history.length - 1
     history.replaceState({ corvane: 'base' }, '')
     history.pushState({ corvane: 'guard' }, '')
     window.addEventListener('popstate', (e) => {

@@ -1,8 +1,5 @@
 import type { Platform } from '../types'
-import { webBluetooth } from './bluetooth'
-import { webDownload } from './download'
-import { webImages } from './images'
-import { webScan } from './scan'
+import { lazyBluetooth, lazyDownload, lazyImages, lazyScan } from './lazy'
 import { webAds, webApp, webLocation, webPayment, webPermission, webPush, webShare } from './system'
 
 type Devices = Omit<Platform, 'kind' | 'system' | 'storage' | 'request' | 'upload' | 'ui' | 'history' | 'readFile'>
@@ -10,13 +7,13 @@ type Devices = Omit<Platform, 'kind' | 'system' | 'storage' | 'request' | 'uploa
 /** Phone services in a browser; what a browser cannot offer answers as a phone without that app would. */
 export function webDevices(): Devices {
   return {
-    download: webDownload,
-    images: webImages,
-    scan: webScan,
+    download: lazyDownload(),
+    images: lazyImages(),
+    scan: lazyScan(),
     permission: webPermission(),
     push: webPush(),
     location: webLocation(),
-    bluetooth: webBluetooth(),
+    bluetooth: lazyBluetooth(),
     share: webShare,
     payment: webPayment,
     ads: webAds,

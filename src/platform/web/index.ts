@@ -29,3 +29,14 @@ export function applyScreenUnit(platform: Platform): void {
   apply()
   window.addEventListener('resize', apply)
 }
+
+/**
+ * Runs a task once the page on screen has painted and the browser has a quiet moment (at the latest after
+ * `timeout` ms), for work the first screen must not wait for.
+ */
+export function whenIdle(task: () => void, timeout = 3000): void {
+  const idle = (run: () => void) =>
+    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(run, { timeout }) : window.setTimeout(run, 200)
+  // The frame after the next is drawn once the first has been painted.
+  window.requestAnimationFrame(() => window.setTimeout(() => idle(task), 0))
+}

@@ -3,6 +3,7 @@ import type {
   PushMessage, PushService, ShareService,
 } from '../types'
 import { columnLayer, followLink } from './layer'
+import { leaveApp } from './core'
 
 const OPENABLE = new Set(['http:', 'https:', 'tel:', 'mailto:'])
 
@@ -27,13 +28,10 @@ async function copyText(text: string): Promise<void> {
 export function webApp(): AppService {
   let strip: HTMLDivElement | null = null
   return {
+    // Leaving is the browser's business: back out of the app when there is somewhere to go, and otherwise stay as
+    // the page was. A blank cover would leave the user with a screen only a reload removes.
     quit() {
-      window.close()
-      // A tab the app did not open itself stays: cover it, as a phone shows its home screen.
-      const layer = document.createElement('div')
-      layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff;display:flex;align-items:center;justify-content:center;color:#999;font-size:14px'
-      layer.textContent = '应用已退出'
-      document.body.appendChild(layer)
+      leaveApp()
     },
     restart() {
       // The page address names the current route; without it the app starts at its entry page.

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { platform } from '@/platform'
 
 export interface BLEInformation {
   platform: string
@@ -11,10 +12,19 @@ export interface BLEInformation {
   readServiceId: string
 }
 
+// The printer pages tell Android and iOS apart by it from the start, before any printer is chosen.
+function systemPlatform(): string {
+  try {
+    return platform().system.platform
+  } catch {
+    return ''
+  }
+}
+
 export const useBluetoothStore = defineStore('Bluetooth', {
   state: () => ({
     BLEInformation: {
-      platform: '',
+      platform: systemPlatform(),
       deviceId: '',
       writeCharaterId: '',
       writeServiceId: '',

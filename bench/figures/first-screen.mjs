@@ -1,0 +1,62 @@
+// The entry page's first render: paint, content, the round trips for code before it, and the code it needs.
+const ENTRY = 'pages/index/index'
+const SIDES = {
+  app: { path: (ctx) => `${ctx.urls.app}#/${ENTRY}`, ready: `.page-frame[data-route="${ENTRY}"]` },
+  floor: { path: (ctx) => `${ctx.urls.floor}index.html`, ready: '.van-tabbar' },
+}
+const CODE = /\.(js|css|woff2?|ttf)(\?|$)/
+
+/** One cold first render, timed from navigation start. */
+async function firstRender(ctx, side) {
+  const { path, ready } = SIDES[side]
+  return ctx.lib.onPhone(ctx, async ({ page }) => {
+    // Looks once a frame, so "ready" is the first frame that shows the page.
+    await page.addInitScript((selector) => {
+      const look = () => {
+        const el = document.querySelector(selector)
+        if (el && el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') requestAnimationFrame(() => (window.__benchReady = performance.now()))
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    }, ready)
+    await page.goto(path(ctx), { waitUntil: 'load' })
+    await page.waitForFunction(() => window.__benchReady !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20000 })
+    const seen = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      ready: window.__benchReady,
+      loaded: performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__benchReady)
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+      document: performance.getEntriesByType('navigation')[0].responseEnd,
+    }))
+    // Round trips: the longest chain of code requests each of which started only after the one before had arrived.
+    const code = seen.loaded.filter((r) => CODE.test(r.path)).sort((a, b) => a.start - b.start)
+    const depth = []
+    for (const [i, r] of code.entries()) {
+      let d = r.start >= seen.document ? 2 : 1
+      for (let j = 0; j < i; j++) if (code[j].end <= r.start) d = Math.max(d, depth[j] + 1)
+      depth.push(d)
+    }
+    return {
+      fcp: seen.fcp,
+      ready: seen.ready,
+      trips: Math.max(1, ...depth),
+      requests: seen.loaded.length + 1,
+      bytes: ctx.lib.shipped(ctx.appDir, code.map((r) => r.path)),
+    }
+  })
+}
+
+export default [
+  {
+    name: 'first render of the entry page',
+    app: (ctx) => firstRender(ctx, 'app'),
+    floor: (ctx) => firstRender(ctx, 'floor'),
+    parts: [
+      { key: 'fcp', name: 'entry page first contentful paint', unit: 'ms', goal: { ratio: 1.3 } },
+      { key: 'ready', name: 'entry page content shown', unit: 'ms', goal: { ratio: 1.2 } },
+      { key: 'trips', name: 'round trips for code before the content', unit: '', goal: { app: 2 } },
+      { key: 'requests', name: 'requests before the content', unit: '' },
+      { key: 'bytes', name: 'first-screen JS + CSS, gzip', unit: 'kB', goal: { app: 100000 } },
+    ],
+  },
+]

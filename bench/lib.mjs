@@ -1,0 +1,74 @@
+// Shared measuring helpers of the bench; every figure module receives them in its `ctx`.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const CPU_SLOWDOWN = 4
+
+export const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/** Half the distance between the first and third quartiles, against the median: how much the runs disagree. */
+export const spread = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (s.length < 2) return NaN
+  const q = (p) => s[Math.min(s.length - 1, Math.max(0, Math.round(p * (s.length - 1))))]
+  const m = median(s)
+  return m ? (q(0.75) - q(0.25)) / 2 / Math.abs(m) : 0
+}
+
+export const gz = (file) => gzipSync(readFileSync(file)).length
+
+/** Gzip bytes of the JavaScript and CSS among the loaded paths, read from the built folder. */
+export function shipped(root, paths) {
+  let bytes = 0
+  for (const p of new Set(paths)) {
+    if (!p.endsWith('.js') && !p.endsWith('.css')) continue
+    bytes += gz(join(root, decodeURIComponent(p)))
+  }
+  return bytes
+}
+
+/** A fresh phone: its own context (a cold cache), 375×667 at 2×, signed in, CPU slowed down. */
+export async function phone(browser, token, { throttle = true } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((t) => localStorage.setItem('corvane:token', JSON.stringify(t)), token)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp, close: () => context.close() }
+}
+
+/** Runs `measure` on a fresh phone and closes it whatever happens. */
+export async function onPhone(ctx, measure, options) {
+  const p = await phone(ctx.browser, ctx.token, options)
+  try {
+    return await measure(p)
+  } finally {
+    await p.close()
+  }
+}
+
+/** Script, style and layout time (ms) the page's main thread spent while `act` ran, from the browser's own counters. */
+export async function mainThreadCost(cdp, act) {
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
+    return (m.ScriptDuration + m.RecalcStyleDuration + m.LayoutDuration) * 1000
+  }
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
+  const before = await read()
+  await act()
+  return (await read()) - before
+}
+
+/** Resolves after the page has drawn `n` more frames. */
+export const frames = (page, n = 2) =>
+  page.evaluate((count) => new Promise((done) => {
+    const step = (left) => (left ? requestAnimationFrame(() => step(left - 1)) : done())
+    step(count)
+  }), n)

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { request } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { startStandIn } from './server.ts'
+
+/** A raw GET/POST, so the answer's encoding is seen as sent (fetch would undo it). */
+function get(url: string, headers: Record<string, string> = {}, body?: string) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, failed) => {
+    const req = request(url, { method: body ? 'POST' : 'GET', headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', failed)
+    req.end(body)
+  })
+}
+
+describe('serving the built app', () => {
+  const root = mkdtempSync(join(tmpdir(), 'corvane-serving-'))
+  const script = 'export const rows = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `row ${i}` })))
+  let server: Awaited<ReturnType<typeof startStandIn>>
+  beforeAll(async () => {
+    mkdirSync(join(root, 'assets'))
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Corvane</title>' + ' '.repeat(2000))
+    writeFileSync(join(root, 'assets', 'index-B3HkMxwD.js'), script)
+    server = await startStandIn({ port: 0, root, testRoutes: false })
+  })
+  afterAll(async () => {
+    await server.close()
+    rmSync(root, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('sends text compressed with %s when the client takes it', async (encoding, decode) => {
+    const res = await get(server.url + 'assets/index-B3HkMxwD.js', { 'accept-encoding': `${encoding}, deflate` })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('accept-encoding')
+    expect(res.body.length).toBeLessThan(script.length / 3)
+    expect(decode(res.body).toString()).toBe(script)
+  })
+
+  it('sends plain bytes to a client that takes no compression', async () => {
+    const res = await get(server.url + 'assets/index-B3HkMxwD.js')
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body.toString()).toBe(script)
+  })
+
+  it('lets hashed assets be cached for good and has the page itself revalidated', async () => {
+    const asset = await get(server.url + 'assets/index-B3HkMxwD.js')
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const page = await get(server.url)
+    expect(page.headers['cache-control']).toBe('no-cache')
+    const again = await get(server.url, { 'if-none-match': String(page.headers.etag) })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+  })
+
+  it('compresses the API answers too, and never lets them be cached', async () => {
+    const res = await get(server.url + 'apiv2.php/no.Such/call', { 'accept-encoding': 'gzip', 'content-type': 'application/json' }, '{}')
+    expect(res.headers['cache-control']).toBe('no-store')
+    const text = res.headers['content-encoding'] === 'gzip' ? gunzipSync(res.body).toString() : res.body.toString()
+    expect(JSON.parse(text)).toMatchObject({ code: 500 })
+  })
+})

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import rows from '@/pages.json'
+
+// The table's rows are plain JSON, which no type checks: this holds each field to what the runtime reads.
+const text = (v: unknown) => typeof v === 'string'
+const colour = (v: unknown) => typeof v === 'string' && /^#[0-9a-f]{3}([0-9a-f]{3})?$/i.test(v)
+const flag = (v: unknown) => typeof v === 'boolean'
+const FIELDS: Record<string, (v: unknown) => boolean> = {
+  path: (v) => typeof v === 'string' && /^pages\/[\w/-]+$/.test(v),
+  title: text,
+  pullDown: flag,
+  navBar: (v) => v === 'native' || v === 'none' || v === 'custom',
+  button: (v) => {
+    const b = v as Record<string, unknown> | null
+    return !!b && text(b.text) && typeof b.width === 'number' && (b.fontSize === undefined || typeof b.fontSize === 'number') && (b.color === undefined || text(b.color))
+  },
+  barBackground: colour,
+  barText: (v) => v === 'black' || v === 'white',
+  windowBackground: colour,
+  overscrollTop: colour,
+  overscrollBottom: colour,
+  bounce: flag,
+  tab: flag,
+}
+
+describe('the page table data', () => {
+  it('has only known fields, each of its kind', () => {
+    const faults = (rows as Record<string, unknown>[]).flatMap((row) =>
+      Object.entries(row).filter(([key, value]) => !FIELDS[key]?.(value)).map(([key, value]) => `${String(row.path)}: ${key} = ${JSON.stringify(value)}`),
+    )
+    expect(faults).toEqual([])
+  })
+})
