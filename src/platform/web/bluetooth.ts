@@ -1,4 +1,6 @@
 import type { BleCharacteristic, BleDevice, BleError, BluetoothService } from '../types'
+import { DEMO_PRINTERS } from './demo-setting'
+import { demoBluetooth } from './demo-printers'
 
 // The few Web Bluetooth shapes used here; the DOM library does not declare them.
 interface WbCharacteristic extends EventTarget {
@@ -61,8 +63,13 @@ function userActive(): boolean {
   return activation ? activation.isActive : true
 }
 
-/** Bluetooth LE central over Web Bluetooth; without it every use fails as on a phone whose adapter is off. */
-export function webBluetooth(bt: WbBluetooth | undefined = (navigator as { bluetooth?: WbBluetooth }).bluetooth): BluetoothService {
+/**
+ * Bluetooth LE central over Web Bluetooth; without it every use fails as on a phone whose adapter is off.
+ * Called without a Bluetooth object while the demo printers are on (the stand-in's builds), it offers those.
+ */
+export function webBluetooth(...given: [bt?: WbBluetooth]): BluetoothService {
+  if (!given.length && DEMO_PRINTERS) return demoBluetooth()
+  const bt = given.length ? given[0] : (navigator as { bluetooth?: WbBluetooth }).bluetooth
   let opened = false
   let discovering = false
   const known = new Map<string, WbDevice>()
