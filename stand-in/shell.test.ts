@@ -103,9 +103,9 @@ describe('access and permissions', () => {
     expect((await s.call('workbench.Workbench/checkRole', { modular: 'purchase_create' }, token)).data).toEqual({ purchase_create: 1 })
   })
 
-  it('answers 401 to a signed-out checkRole and -1 to a signed-out isRole', async () => {
+  it('refuses every key to a signed-out checkRole and answers -1 to a signed-out isRole', async () => {
     const s = standIn()
-    expect(await s.call('workbench.Workbench/checkRole', { modular: 'sale_create' })).toMatchObject({ code: 401 })
+    expect(await s.call('workbench.Workbench/checkRole', { modular: 'sale_create' })).toMatchObject({ code: 200, data: { sale_create: 0 } })
     expect(await s.call('member.Index/isRole')).toMatchObject({ code: 200, data: { isRole: -1 } })
   })
 

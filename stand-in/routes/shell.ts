@@ -134,11 +134,13 @@ export const SHELL_ROUTES: Routes = {
     return ok({ token: signIn(ctx.db, member, '') }, '密码修改成功')
   },
 
-  'workbench.Workbench/checkRole': signedIn((ctx) => {
+  // A visitor holds no keys: the public home page asks at every showing and must not be sent to sign in.
+  'workbench.Workbench/checkRole': (ctx) => {
     const keys = text(ctx.body.modular).split(',').map((k) => k.trim()).filter(Boolean)
-    const all = ctx.member.keys.includes('*')
-    return ok(Object.fromEntries(keys.map((k) => [k, all || ctx.member.keys.includes(k) ? 1 : 0])))
-  }),
+    const held = ctx.member?.keys ?? []
+    const all = held.includes('*')
+    return ok(Object.fromEntries(keys.map((k) => [k, all || held.includes(k) ? 1 : 0])))
+  },
 
   'upload.upload/files_upload': upload('files_upload'),
   'upload.upload/files_member_upload': upload('files_member_upload'),

@@ -1,0 +1,5 @@
+import { createApp } from 'vue'
+import Cards from './cards.vue'
+import './floor.css'
+
+createApp(Cards).mount('#app')
