@@ -132,7 +132,7 @@ function standardDimensions(): EnterpriseDimension[] {
     {
       id: 2, category: 'size', label: '尺码',
       groups: [
-        { name: '常用尺码', is_custom: 0, item: values([[201, 'S'], [202, 'M'], [203, 'L'], [204, 'XL'], [205, 'XXL']]) },
+        { name: '常用尺码', is_custom: 0, item: values([[206, 'XS'], [201, 'S'], [202, 'M'], [203, 'L'], [204, 'XL'], [205, 'XXL'], [207, '3XL'], [208, '4XL']]) },
         { name: '自定义尺码', is_custom: 1, item: [] },
       ],
     },
@@ -193,6 +193,8 @@ const DEMO_GOODS: DemoGoods[] = [
   { id: 3, goods_name: '涤纶里布', article_number: 'M2024-003', category_id: 2, classify_id: 3, unit: '米', prices: ['6.50', '9.80', '9.00', '12.00'], values: { color: [101, 102, 105] }, warehouses: [0, 2], real_sales: 840, purchase_num: 2000 },
   { id: 4, goods_name: '树脂四眼纽扣', article_number: 'F2024-004', category_id: 3, classify_id: 4, unit: '颗', prices: ['0.12', '0.20', '0.18', '0.30'], values: {}, warehouses: [0, 2], real_sales: 12000, purchase_num: 30000 },
   { id: 5, goods_name: '针织开衫', article_number: 'T2024-005', category_id: 1, classify_id: 1, unit: '件', prices: ['72.00', '119.00', '109.00', '169.00'], values: { color: [105, 107], size: [201, 202] }, state: -1, warehouses: [0], real_sales: 9, purchase_num: 40 },
+  // Six colours in eight sizes: the widest goods of the book, 48 combinations.
+  { id: 6, goods_name: '全码长袖T恤', article_number: 'T2024-006', category_id: 1, classify_id: 1, unit: '件', prices: ['42.00', '79.00', '75.00', '119.00'], values: { color: [101, 102, 103, 104, 105, 106], size: [206, 201, 202, 203, 204, 205, 207, 208] }, warehouses: [0, 1], real_sales: 64, purchase_num: 480 },
 ]
 
 function demoBook(db: Db): GoodsBook {

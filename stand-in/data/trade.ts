@@ -51,6 +51,33 @@ export interface TradeDocument {
   source_id: number
   /** "YYYY-MM-DD HH:MM:SS". */
   create_time: string
+  /** What the entry pages sent beyond the shared fields; absent on the seeded documents. */
+  entry?: EntryFields
+}
+
+/** The fields of a document entered on the phone, kept as sent so that the edit page gets them back. */
+export interface EntryFields {
+  /** "YYYY-MM-DD hh:mm". */
+  order_time: string
+  goods_list: unknown[]
+  staff_name: string
+  account_name: string
+  is_warehouse: number
+  /** Stored paths joined with ",". */
+  photo: string
+  settlement_amount: string
+  delivery: {
+    deliver_type: number
+    deliver_name: string
+    deliver_tel: string
+    deliver_area: string
+    deliver_address: string
+    deliver_address_id: number
+    deliver_wuliu_name: string
+    deliver_wuliu_no: string
+  }
+  copy_order_id: number
+  copy_type: string
 }
 
 export interface TradeBook {

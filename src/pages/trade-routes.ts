@@ -1,0 +1,21 @@
+import type { PageBinding } from './bindings'
+import { TRADE_KIND_NAMES } from './trade/kinds'
+
+// The four kinds share one form (new or edit), one draft list and one success page.
+const form = () => import('./trade/entry-form.vue')
+const draft = () => import('./trade/draft.vue')
+const success = () => import('./trade/success.vue')
+const deliver = () => import('./trade/deliver.vue')
+
+export const TRADE_PAGES: Record<string, PageBinding> = {
+  ...Object.fromEntries(TRADE_KIND_NAMES.flatMap((kind) => [
+    [`pages/${kind}/index`, { page: form, props: { kind, mode: 'create' } }],
+    [`pages/${kind}/edit`, { page: form, props: { kind, mode: 'edit' } }],
+    [`pages/${kind}/draft`, { page: draft, props: { kind } }],
+    [`pages/${kind}/success`, { page: success, props: { kind } }],
+  ])),
+  'pages/sale/deliver': { page: deliver },
+  // Nothing opens the purchase's twin; it is the same delivery page.
+  'pages/purchase/deliver': { page: deliver },
+  'pages/sale/fast_billing': { page: () => import('./trade/fast-billing.vue') },
+}
