@@ -1,0 +1,3 @@
+import { sweepUnder } from './suite'
+
+sweepUnder('real')

@@ -1,0 +1,91 @@
+import type { TestApp } from '../harness'
+import { lineOf } from '../stock-moves/fixtures'
+
+type Rows = { id?: unknown; order_id?: unknown }[]
+type Listed = { list?: unknown; staff_list?: unknown } | null
+
+/** The first record of a list the stand-in holds, asked as the signed-in owner. */
+async function firstId(app: TestApp, path: string, body: Record<string, unknown> = {}): Promise<string> {
+  const reply = await app.server.handle({ path, body: { length: 0, ...body }, header: { token: 'test-token' } })
+  const data = (reply.body as { data?: unknown } | null)?.data
+  const rows = (Array.isArray(data) ? data : (data as Listed)?.list ?? (data as Listed)?.staff_list) as Rows | undefined
+  const row = rows?.[0]
+  if (!row) throw new Error(`the stand-in holds no record for ${path}`)
+  return String(row.id ?? row.order_id)
+}
+
+async function post(app: TestApp, path: string, body: Record<string, unknown>) {
+  const reply = await app.server.handle({ path, body, header: { token: 'test-token' } })
+  if ((reply.body as { code?: number }).code !== 200) throw new Error(`${path}: ${JSON.stringify(reply.body)}`)
+}
+
+/**
+ * The query each page's openers send, where the page needs one; ids are read from the stand-in's own records, so
+ * the sweep opens every detail and edit page on a record that exists.
+ */
+export async function sampleQueries(app: TestApp): Promise<Record<string, string>> {
+  const now = app.server.db.now()
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  // The demo book has no transfer or stocktake yet: one of each for their detail pages.
+  const goodsId = Number(await firstId(app, 'warehouse_stock.goods/index'))
+  const day = `${month}-01 09:00`
+  await post(app, 'warehouse_allocation.WarehouseAllocation/doCreate', { order_time: day, out_warehouse_id: 1, enter_warehouse_id: 2, goods_list: [lineOf(app, goodsId, [[0, 1]])] })
+  await post(app, 'warehouse_inventory.Inventory/doCreate', { order_time: day, warehouse_id: 1, remark: '', goods_list: [lineOf(app, goodsId, [[0, 1]])] })
+  const [account, expense, income, goods, customer, supplier, entry, exit, transfer, stocktake, warehouse, role] =
+    await Promise.all([
+      firstId(app, 'account.index/index'),
+      firstId(app, 'expenses.expenses/index', { key_time: month }),
+      firstId(app, 'expenseIncome.ExpenseIncome/index', { key_time: month }),
+      firstId(app, 'warehouse_stock.goods/index'),
+      firstId(app, 'customer.index/index'),
+      firstId(app, 'supplier.supplier/index'),
+      firstId(app, 'warehouse_order.WarehouseOrder/index'),
+      firstId(app, 'warehouse_order.WarehouseExOrder/index'),
+      firstId(app, 'warehouse_allocation.WarehouseAllocation/index'),
+      firstId(app, 'warehouse_inventory.Inventory/index'),
+      firstId(app, 'warehouse.warehouse/index'),
+      firstId(app, 'staff.Role/index'),
+    ])
+  const trade = { sale: await firstId(app, 'sale.SaleOrder/index'), purchase: await firstId(app, 'purchase.PurchaseOrder/index') }
+  const tradePages = Object.entries(trade).flatMap(([kind, id]) =>
+    ['order/detail', 'order/examine', 'order/picture', 'edit', 'success'].map((page) => [`pages/${kind}/${page}`, `uid=${id}`] as const),
+  )
+  return {
+    ...Object.fromEntries(tradePages),
+    'pages/account/edit': `uid=${account}`,
+    'pages/account/detail': `uid=${account}`,
+    'pages/account/type': 'modular=account_create',
+    'pages/expenses/detail': `uid=${expense}`,
+    'pages/expense_income/detail': `uid=${income}`,
+    'pages/goods/edit': `uid=${goods}`,
+    'pages/goods/up_stock': `uid=${goods}`,
+    'pages/goods/sku': 'modular=goods_create&type=add&category=color',
+    'pages/goods/category': 'modular=goods_create',
+    'pages/goods/classify': 'modular=goods_create',
+    'pages/goods/unit': 'modular=goods_create',
+    'pages/customer/edit': `uid=${customer}`,
+    'pages/customer/detail': `uid=${customer}`,
+    'pages/customer/classify': 'modular=customer_edit',
+    'pages/customer/up': `uid=${customer}`,
+    'pages/customer/up_add': `uid=${customer}`,
+    'pages/supplier/edit': `uid=${supplier}`,
+    'pages/supplier/detail': `uid=${supplier}`,
+    'pages/supplier/classify': 'modular=supplier_edit',
+    'pages/supplier/up': `uid=${supplier}`,
+    'pages/supplier/up_add': `uid=${supplier}`,
+    'pages/select/goods': `modular=sale_create&type=sale&warehouse_id=-1&goods_ids=${encodeURIComponent('[]')}`,
+    'pages/select/account': 'modular=expenses_create',
+    'pages/index/banner': 'uid=1',
+    'pages/warehouse_stock/data/warehouseList': `uid=${goods}`,
+    'pages/warehouse_stock/detail': `uid=${goods}`,
+    'pages/warehouse_stock/goods_certificate': `goods_id=${goods}`,
+    'pages/warehouse_stock/goods_certificate_lists': `goods_id=${goods}`,
+    'pages/warehouse_exwarehouse/detail': `uid=${entry}`,
+    'pages/warehouse_ex_exwarehouse/detail': `uid=${exit}`,
+    'pages/warehouse_allocation/order/detail': `uid=${transfer}`,
+    'pages/warehouse_inventory/order/detail': `uid=${stocktake}`,
+    'pages/warehouse/edit': `uid=${warehouse}`,
+    'pages/factory/role/edit': `uid=${role}`,
+    'pages/member/msg/list': 'type=2',
+  }
+}
