@@ -4,14 +4,32 @@ import { GOODS_PAGES } from './goods-routes'
 import { PARTNER_PAGES } from './partner-routes'
 import { GOODS_PICKER_PAGES } from './goods-picker-routes'
 import { PICKER_PAGES } from './picker-routes'
+import { HUB_PAGES } from './hub-routes'
+import { STOCK_MOVES_PAGES } from './stock-moves-routes'
+import { ACCOUNT_PAGES } from './account-routes'
+import { STOCK_PAGES } from './stock-routes'
+import { PRINT_PAGES } from './print-routes'
+import { MEMBER_PAGES } from './member-routes'
+import { TRADE_PAGES } from './trade-routes'
+import { TRADE_RECORD_PAGES } from './trade-records-routes'
+import { BILL_PAGES } from './bill-routes'
 
 /** What each built page adds to its table row: its component and, for twin pages, its kind. */
 export type PageBinding = Pick<PageRow, 'page' | 'props'>
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
+  ...ACCOUNT_PAGES,
   ...SHELL_PAGES,
   ...GOODS_PAGES,
   ...PARTNER_PAGES,
   ...GOODS_PICKER_PAGES,
   ...PICKER_PAGES,
+  ...HUB_PAGES,
+  ...STOCK_MOVES_PAGES,
+  ...STOCK_PAGES,
+  ...PRINT_PAGES,
+  ...MEMBER_PAGES,
+  ...TRADE_PAGES,
+  ...TRADE_RECORD_PAGES,
+  ...BILL_PAGES,
 }

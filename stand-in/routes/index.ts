@@ -7,6 +7,17 @@ import { PARTNER_ROUTES } from './partners'
 import { GOODS_PICKER_ROUTES } from './goods-picker'
 import { PICKER_ROUTES } from './pickers'
 import { GOODS_FORM_ROUTES } from './goods-form'
+import { HUB_ROUTES } from './hubs'
+import { ACCOUNT_BOOK_ROUTES } from './accounts'
+import { STOCK_MOVES_ROUTES } from './stock-moves'
+import { STOCK_ORDER_ROUTES } from './stock-orders'
+import { MEMBER_ROUTES } from './member'
+import { WAREHOUSE_ROUTES } from './warehouse'
+import { STOCK_ROUTES } from './stock'
+import { PRINT_ROUTES } from './print'
+import { FUNDS_ROUTES } from './funds'
+import { TRADE_ROUTES } from './trade'
+import { TRADE_RECORD_ROUTES } from './trade-records'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -18,4 +29,15 @@ export const ROUTES: Routes = {
   ...GOODS_PICKER_ROUTES,
   ...PICKER_ROUTES,
   ...GOODS_FORM_ROUTES,
+  ...HUB_ROUTES,
+  ...ACCOUNT_BOOK_ROUTES,
+  ...STOCK_MOVES_ROUTES,
+  ...STOCK_ORDER_ROUTES,
+  ...MEMBER_ROUTES,
+  ...WAREHOUSE_ROUTES,
+  ...STOCK_ROUTES,
+  ...PRINT_ROUTES,
+  ...FUNDS_ROUTES,
+  ...TRADE_ROUTES,
+  ...TRADE_RECORD_ROUTES,
 }
