@@ -51,6 +51,18 @@ describe('the order detail', () => {
     expect(all(app, '[data-test=cancel-log]')).toHaveLength(0)
   })
 
+  it('previews a record\'s photos from the one tapped', async () => {
+    app = await createTestApp()
+    const book = fundsBook(app.server.db, owner())
+    const order = book.orders.find((o) => o.data_id === 5005)!
+    const thumb = ['/static/demo/a.png', '/static/demo/b.png']
+    book.logs.find((l) => l.order_id === order.id)!.thumb = thumb
+    await app.open(`pages/bill/receipt_order/detail?uid=${order.id}`)
+    await app.tap('[data-test=record-photo]:nth-child(2)')
+    expect(app.sim.devices.previews).toEqual([{ urls: thumb, current: 1 }])
+    expect(app.calls('bill.payOrder/doCancelLog')).toHaveLength(0)
+  })
+
   it('revokes a settlement from the title bar; its total is what was paid and its record cannot be cancelled', async () => {
     app = await createTestApp()
     const settlement = ordersOf(5)[0]!

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { partnerBook } from '../../stand-in/data/partners'
 import type { PartnerKind } from '@/pages/partner/kinds'
@@ -109,6 +109,17 @@ describe('the customer categories', () => {
     await app.tap('.van-dialog__cancel', dialog('add'))
     await app.tap('[data-test=edit]')
     expect(page.el.querySelector<HTMLInputElement>('[data-test=edit-name]')!.value).toBe(page.vm.list[0]!.name)
+  })
+
+  it('closes every row\'s swipe actions once a rename is saved', async () => {
+    const { page } = await openFromForm()
+    const swipes = [...(page.vm as unknown as { swipes: Map<number, { close(side: string): void }> }).swipes.values()]
+    expect(swipes).toHaveLength(page.vm.list.length)
+    const closes = swipes.map((s) => vi.spyOn(s, 'close'))
+    await app.tap('[data-test=edit]')
+    await app.type('[data-test=edit-name]', '改名了')
+    await confirm('edit')
+    for (const close of closes) expect(close).toHaveBeenCalledWith('right')
   })
 
   it('takes at most 6 characters in either dialog and offers no delete', async () => {
