@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 import type { TestApp } from './harness'
 
 export { onPage, until } from './harness'
@@ -21,4 +21,24 @@ export async function answerDialog(app: TestApp, button: 'confirm' | 'cancel' = 
   if (!el) throw new Error(`no open dialog with ${button}`)
   el.click()
   await app.settle()
+}
+
+/**
+ * The test DOM refuses to load a framed page with a stack trace on the console: for the file that calls this,
+ * framed pages get a stub page answered here, so nothing leaves the machine.
+ */
+export function stubFramedPages(): void {
+  type FrameSettings = { enableIframePageLoading: boolean; fetch: { interceptor: unknown } }
+  const settings = (window as unknown as { happyDOM: { settings: FrameSettings } }).happyDOM.settings
+  const saved = { loading: settings.enableIframePageLoading, interceptor: settings.fetch.interceptor }
+  beforeAll(() => {
+    settings.enableIframePageLoading = true
+    settings.fetch.interceptor = {
+      beforeAsyncRequest: async ({ window: w }: { window: typeof globalThis }) => new w.Response('<p>framed</p>', { headers: { 'content-type': 'text/html' } }),
+    }
+  })
+  afterAll(() => {
+    settings.enableIframePageLoading = saved.loading
+    settings.fetch.interceptor = saved.interceptor
+  })
 }

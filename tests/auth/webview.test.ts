@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
+import { stubFramedPages } from '../helpers'
 import { buildUrl } from '@/platform/page'
 import { isOwnOrigin, webAddress } from '@/pages/webview/web-address'
 
@@ -34,21 +35,7 @@ describe('the app\'s own origin', () => {
 let app: TestApp
 afterEach(() => app?.unmount())
 
-// The test DOM would refuse to load a framed page with a stack trace on the console; it gets a stub page instead,
-// answered here, so nothing leaves the machine.
-type FrameSettings = { enableIframePageLoading: boolean; fetch: { interceptor: unknown } }
-const settings = (window as unknown as { happyDOM: { settings: FrameSettings } }).happyDOM.settings
-const saved = { loading: settings.enableIframePageLoading, interceptor: settings.fetch.interceptor }
-beforeAll(() => {
-  settings.enableIframePageLoading = true
-  settings.fetch.interceptor = {
-    beforeAsyncRequest: async ({ window: w }: { window: typeof globalThis }) => new w.Response('<p>framed</p>', { headers: { 'content-type': 'text/html' } }),
-  }
-})
-afterAll(() => {
-  settings.enableIframePageLoading = saved.loading
-  settings.fetch.interceptor = saved.interceptor
-})
+stubFramedPages()
 
 describe('web page', () => {
   it('shows an http(s) address in a frame filling the page that can not move the app window', async () => {

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
+import { stubFramedPages } from '../helpers'
 import { boundRoutes, injected, startSweep, EMOJI, LONG, MARKUP, SYMBOLS } from './sweep'
 import { sampleQueries } from './samples'
 
@@ -107,6 +108,7 @@ describe('typed text with symbols, 200 characters and emoji', () => {
 })
 
 describe('a path from the server or a push outside the page table', () => {
+  stubFramedPages()
   const push = (url: string) => app.sim.devices.push.receive({ title: '新消息', content: '内容', payload: { type: 1, url }, type: 'receive' })
 
   async function tapBanner(url: string) {
@@ -137,12 +139,15 @@ describe('a path from the server or a push outside the page table', () => {
     'javascript:alert(1)',
     'index/../../../etc/passwd',
   ])('opens nothing for %s', async (url) => {
+    const refused = vi.spyOn(console, 'warn').mockImplementation(() => {})
     app = await createTestApp()
     push(url)
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index'])
     await tapBanner(url)
     expect(app.routes()).toEqual(['pages/index/index'])
+    for (const [said] of refused.mock.calls) expect(String(said)).toMatch(/failed:$/)
+    refused.mockRestore()
   })
 
   it('opens the web page from a push with a script address without loading it, and frames an outside site sandboxed', async () => {

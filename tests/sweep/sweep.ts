@@ -124,7 +124,9 @@ export function busyFlags(vm: Record<string, unknown>): string[] {
       for (const [k, v] of Object.entries(value)) look(`${key}.${k}`, v, depth + 1)
     }
   }
-  for (const [k, v] of Object.entries(vm)) look(k, v, 0)
+  // A page's own fields: enumerating the instance itself only draws a warning from Vue.
+  const fields = (vm.$data as Record<string, unknown> | undefined) ?? vm
+  for (const [k, v] of Object.entries(fields)) look(k, v, 0)
   return found
 }
 
