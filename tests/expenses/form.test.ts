@@ -16,7 +16,7 @@ afterEach(() => {
 type FormVm = {
   form: MoneyForm; account_name: string; photoList: ImageItem[]; loading: boolean
   onType(id: number, name: string): void; onAccount(id: number, name: string): void
-  openTime(): void; onTime(e: { selectedValues: string[] }): void; values: string[]
+  openTime(): void; $refs: { timePicker: { onConfirm(e: { selectedValues: string[] }): void; values: string[] } }
 }
 
 const UPLOAD = 'upload.upload/files_member_upload'
@@ -167,11 +167,12 @@ describe('the record date', () => {
     page.vm.openTime()
     await app.settle()
     const latest = new Date()
-    const { columns } = momentColumns(page.vm.values, latest)
+    const picker = page.vm.$refs.timePicker
+    const { columns } = momentColumns(picker.values, latest)
     expect(columns[0]!.at(-1)!.text).toBe(`${latest.getFullYear()}年`)
     expect(columns[1]!.at(-1)!.value).toBe(String(latest.getMonth() + 1).padStart(2, '0'))
     expect(columns[2]![0]!.text).toBe('01日')
-    page.vm.onTime({ selectedValues: ['2025', '3', '5', '7', '9'].map((v, i) => (i ? v.padStart(2, '0') : v)) })
+    picker.onConfirm({ selectedValues: ['2025', '3', '5', '7', '9'].map((v, i) => (i ? v.padStart(2, '0') : v)) })
     expect(page.vm.form.time).toBe('2025-03-05 07:09')
   })
 

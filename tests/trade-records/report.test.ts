@@ -15,7 +15,7 @@ afterEach(() => {
 interface ReportPage {
   search: Record<string, unknown>
   chip: number | null
-  onDateConfirm(e: { selectedValues: string[] }): void
+  onDateConfirm(side: 'start_time' | 'end_time', day: Date): void
   openDate(side: 'start_time' | 'end_time'): void
 }
 
@@ -70,12 +70,12 @@ describe('the period reports', () => {
     const page = await openReport()
     await app.tap('昨天')
     page.vm.openDate('end_time')
-    page.vm.onDateConfirm({ selectedValues: ['2024', '03', '10'] })
+    page.vm.onDateConfirm('end_time', new Date(2024, 2, 10))
     await app.settle()
     expect(activeChip()).toBe('昨天')
     expect(page.vm.search).toMatchObject(period('2024-03-14', '2024-03-10'))
     page.vm.openDate('start_time')
-    page.vm.onDateConfirm({ selectedValues: ['2024', '03', '01'] })
+    page.vm.onDateConfirm('start_time', new Date(2024, 2, 1))
     await app.settle()
     expect(activeChip()).toBeNull()
     expect(app.lastBody('sale.SaleOrder/data')?.search).toMatchObject(period('2024-03-01', '2024-03-10'))

@@ -1,4 +1,6 @@
 /** What the hang-tag pages check and send; the server lays the tags out and prints them. */
+import type { ResultEnvelope } from '@/common/http'
+import { showError } from '@/common/function'
 
 export interface TagCategory {
   /** "color" and "size" name the colour and size categories. */
@@ -96,4 +98,29 @@ export function checkRows(rows: readonly HangTagRow[]): string {
     if (badCount(row.num)) return '请输入打印数量'
   }
   return ''
+}
+
+/**
+ * Sends one print order with `host.loading` set while it is on its way: a second tap meanwhile would have the tags
+ * printed twice. The check's message stops it before any call. True once the server has taken the order.
+ */
+export async function sendPrintOrder(host: { loading: boolean }, check: () => string, send: () => Promise<ResultEnvelope>): Promise<boolean> {
+  if (host.loading) return false
+  host.loading = true
+  const message = check()
+  if (message) {
+    showError(message)
+    host.loading = false
+    return false
+  }
+  try {
+    const res = await send()
+    if (res.code == 200) return true
+    showError(res.msg)
+  } catch {
+    // The request client has shown why.
+  } finally {
+    host.loading = false
+  }
+  return false
 }
