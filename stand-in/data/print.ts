@@ -3,7 +3,7 @@ import { findGoods, goodsBook, orderedDimensions } from './goods'
 import { findPartner, partnerBook, yuan } from './partners'
 import { findStaff, staffBook } from './staff'
 import {
-  actualAmount, goodsCount, partnerKindOf, totalAmount, tradeBook, type TradeDocument, type TradeKind,
+  actualAmount, goodsCount, partnerKindOf, totalAmount, type TradeDocument,
 } from './trade'
 
 /**
@@ -127,33 +127,6 @@ export function labelPrintData(db: Db, member: Member, doc: TradeDocument) {
       deliver_area: data.detail.deliver_area, deliver_address: data.detail.deliver_address,
     },
     print: { tel: data.print.tel, address: data.print.address },
-  }
-}
-
-/** Which trade kind each payment-order kind stands for: one order per document. */
-const ORDER_KINDS = { pay_order: ['purchase', 'sale_return'], receipt_order: ['sale', 'purchase_return'] } as const satisfies Record<string, TradeKind[]>
-const PAY_TYPE: Record<TradeKind, { type: number; text: string }> = {
-  purchase: { type: 1, text: '采购单' }, purchase_return: { type: 2, text: '采购退货单' },
-  sale: { type: 3, text: '销售单' }, sale_return: { type: 4, text: '销售退货单' },
-}
-
-export function orderDocument(db: Db, member: Member, kind: keyof typeof ORDER_KINDS, uid: unknown): TradeDocument | undefined {
-  const kinds: readonly TradeKind[] = ORDER_KINDS[kind]
-  return tradeBook(db, member).documents.find((d) => d.id === Number(uid) && kinds.includes(d.kind))
-}
-
-export function orderPrintData(db: Db, member: Member, doc: TradeDocument) {
-  const book = printBook(db, member)
-  const due = actualAmount(doc)
-  return {
-    print: { size: book.settings.size },
-    detail: {
-      settled_name: book.settled_name, pay_name: doc.partner_name, order_sn: `PO${doc.order_sn}`,
-      pay_type: PAY_TYPE[doc.kind].type, _pay_type: PAY_TYPE[doc.kind].text, data_order_sn: doc.order_sn,
-      create_time: doc.create_time, money: yuan(due), pay_money: yuan(doc.pay_amount), surplus_money: yuan(due - doc.pay_amount),
-      showMoney: 1, showPayMoney: 1, showSurplusMoney: 1,
-    },
-    list: doc.pay_amount > 0 ? [{ time: doc.create_time, money: yuan(doc.pay_amount) }] : [],
   }
 }
 
