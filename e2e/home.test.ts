@@ -28,8 +28,9 @@ test('first start: consent, the geocoded city, list tabs with a waterfall, and a
     await home.locator('[data-test=factory-row]').first().waitFor()
     await home.locator('[data-test=sub-tab]', { hasText: '辅料商' }).click()
     await home.locator('[data-test=column-right] [data-test=factory-card]').first().waitFor()
-    // Placement goes on card by card; wait until every card of the batch stands in a column.
-    await page.waitForFunction(() => document.querySelectorAll('[data-test=factory-card]').length >= 12)
+    // Placement goes on card by card; wait until every card of the batch stands in a column. Cards far off screen
+    // are not drawn, so the count comes from the waterfall itself.
+    await page.waitForFunction(() => Number(document.querySelector('.factory-list__waterfall[data-placed]')?.getAttribute('data-placed')) >= 12)
     const left = await home.locator('[data-test=column-left] [data-test=factory-card]').count()
     const right = await home.locator('[data-test=column-right] [data-test=factory-card]').count()
     assert.ok(left > 0 && right > 0, `both columns hold cards (${left} / ${right})`)

@@ -1,4 +1,6 @@
 // The entry page's first render: paint, content, the round trips for code before it, and the code it needs.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 const ENTRY = 'pages/index/index'
 const SIDES = {
   app: { path: (ctx) => `${ctx.urls.app}#/${ENTRY}`, ready: `.page-frame[data-route="${ENTRY}"]` },
@@ -46,6 +48,38 @@ async function firstRender(ctx, side) {
   })
 }
 
+/**
+ * The largest page's own chunk (its JS and CSS, gzip) among the page components loaded on demand, named in a note
+ * with the largest other code a page loads on demand; the floor's side is its whole first screen, for scale.
+ */
+function largestPageChunk(ctx, side) {
+  const root = side === 'app' ? ctx.appDir : ctx.floorDir
+  const manifest = JSON.parse(readFileSync(join(root, '.vite/manifest.json'), 'utf8'))
+  const own = (e) => ctx.lib.gz(join(root, e.file)) + (e.css ?? []).reduce((n, css) => n + ctx.lib.gz(join(root, css)), 0)
+  if (side === 'floor') {
+    // The floor's first page with every chunk it imports.
+    const seen = new Set()
+    const walk = (key) => {
+      if (seen.has(key) || !manifest[key]) return 0
+      seen.add(key)
+      return own(manifest[key]) + (manifest[key].imports ?? []).reduce((n, k) => n + walk(k), 0)
+    }
+    return walk(Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html')))
+  }
+  const largest = { page: { bytes: 0, src: '' }, other: { bytes: 0, src: '' } }
+  for (const e of Object.values(manifest)) {
+    if (!e.isDynamicEntry || !e.src?.startsWith('src/pages/')) continue
+    const bytes = own(e)
+    const kind = e.src.endsWith('.vue') ? 'page' : 'other'
+    if (bytes > largest[kind].bytes) largest[kind] = { bytes, src: e.src }
+  }
+  const kB = (b) => `${(b / 1000).toFixed(1)} kB`
+  if (!ctx.notes.some((n) => n.startsWith('largest page chunk:'))) {
+    ctx.notes.push(`largest page chunk: ${largest.page.src}; largest other code a page loads on demand: ${largest.other.src} (${kB(largest.other.bytes)})`)
+  }
+  return largest.page.bytes
+}
+
 export default [
   {
     name: 'first render of the entry page',
@@ -58,5 +92,12 @@ export default [
       { key: 'requests', name: 'requests before the content', unit: '' },
       { key: 'bytes', name: 'first-screen JS + CSS, gzip', unit: 'kB', goal: { app: 100000 } },
     ],
+  },
+  {
+    name: 'largest page chunk, JS + CSS gzip (floor: its whole first screen)',
+    unit: 'kB',
+    runs: 1,
+    app: (ctx) => largestPageChunk(ctx, 'app'),
+    floor: (ctx) => largestPageChunk(ctx, 'floor'),
   },
 ]

@@ -33,7 +33,8 @@ function floorTabChange(ctx) {
   })
 }
 
-const allPlaced = (n) => document.querySelectorAll('[data-test=factory-card]').length >= n
+// Cards far off screen are not drawn: the waterfall says how many it has placed, and the drawn ones must show.
+const allPlaced = (n) => Number(document.querySelector('.factory-list__waterfall[data-placed]')?.getAttribute('data-placed')) >= n
   && [...document.querySelectorAll('[data-test=factory-card] img')].every((img) => img.complete)
 
 /** Wall time and main-thread cost from the tap that shows the accessories dealers to the 30th card placed. */
