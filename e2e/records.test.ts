@@ -1,12 +1,19 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openRoad } from './browser.ts'
+import { printedUntil } from './journeys/steps.ts'
 
-test('take a sale out of stock, then share it as a receipt picture and save it', async () => {
+const RECEIPT_PRINTER = 'Corvane 演示小票机'
+
+test('take a sale out of stock, print its receipt, then share it as a receipt picture and save it', async () => {
   const road = await openRoad()
   const { page, at } = road
   try {
     await road.signIn()
+    await page.goto(`${road.url}?road=records#/pages/print/index`)
+    const pairing = await at('pages/print/index')
+    await pairing.locator('[data-test=device]', { hasText: RECEIPT_PRINTER }).click()
+    await pairing.locator('[data-test=paired]', { hasText: RECEIPT_PRINTER }).waitFor()
     await page.goto(`${road.url}?road=records#/pages/sale/order/index`)
     const list = await at('pages/sale/order/index')
     await list.locator('[data-test=tab]', { hasText: '待出库' }).click()
@@ -30,6 +37,14 @@ test('take a sale out of stock, then share it as a receipt picture and save it',
     detail = await at('pages/sale/order/detail')
     await detail.locator('[data-test=banner]', { hasText: '部分出库' }).waitFor()
     await road.shot('records-detail')
+    const customer = (await detail.locator('[data-test=partner-row] .records-detail__value').textContent())?.trim() ?? ''
+    await detail.locator('[data-test=share]').click()
+    await page.locator('[data-test=share-onPrint]:visible').click()
+    const receipt = await printedUntil(road, RECEIPT_PRINTER, '微信电子小票')
+    assert.ok(receipt.includes('销售单'), 'the receipt is the sale\'s')
+    assert.ok(customer && receipt.includes(customer), `the receipt names the customer "${customer}"`)
+    await page.waitForTimeout(2000)
+
     await detail.locator('[data-test=share]').click()
     await page.locator('[data-test=share-onPicture]:visible').click()
 
