@@ -1,0 +1,58 @@
+// What one append costs a list that already holds many rows: the batch is asked for by a scroll to the end and
+// held back until the scroll has settled, so the figure is the append alone, from the answer to its rows on screen.
+// Shared by the figures of the lists that run on the shared list view against the floor list of plain Vant cells.
+
+/**
+ * `sides.app` / `sides.floor`: the page url (of ctx), the call to answer, the scroller (null: the document), the
+ * row selector and whether rows are counted by their place in the list (`byIndex`: blocks far off screen are drawn
+ * empty). `row(n, side)` makes row n of a side.
+ */
+export function heldAppend({ sides, row, held, append }) {
+  /** Answers the list's calls with as many rows as the bench wants next, once `gate` lets them go. */
+  async function feed(page, side) {
+    const want = { rows: held, gate: Promise.resolve(), asked: 0 }
+    await page.route(sides[side].call, async (route) => {
+      want.asked++
+      await want.gate
+      const start = Number(JSON.parse(route.request().postData() || '{}').length) || 0
+      const list = Array.from({ length: want.rows }, (_, i) => row(start + i, side))
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: { list } }) })
+    })
+    return want
+  }
+
+  return function measure(ctx, sideName) {
+    const side = sides[sideName]
+    return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
+      const want = await feed(page, sideName)
+      const until = (n) => page.waitForFunction(([sel, byIndex, n]) => {
+        const rows = [...document.querySelectorAll(sel)]
+        return (byIndex ? Math.max(0, ...rows.map((r) => Number(r.getAttribute('data-row')) + 1)) : rows.length) >= n
+      }, [side.rows, side.byIndex, n], { timeout: 30000 })
+      const toEnd = () => page.evaluate((sel) => {
+        const el = sel ? document.querySelector(sel) : document.scrollingElement
+        el.scrollTop = el.scrollHeight
+      }, side.scroller)
+
+      await page.goto(side.url(ctx), { waitUntil: 'load' })
+      await page.waitForFunction(([sel]) => document.querySelectorAll(sel).length > 0, [side.rows], { timeout: 30000 })
+      let open
+      want.gate = new Promise((r) => (open = r))
+      want.rows = append
+      const asked = want.asked
+      await toEnd()
+      await until(held)
+      await page.waitForTimeout(400)
+      if (want.asked === asked) {
+        await toEnd()
+        await page.waitForTimeout(200)
+      }
+      if (want.asked === asked) throw new Error('the scroll to the end asked for no batch')
+      return ctx.lib.mainThreadCost(cdp, async () => {
+        open()
+        await until(held + append)
+        await ctx.lib.frames(page, 2)
+      })
+    })
+  }
+}
