@@ -33,8 +33,10 @@ function floorTabChange(ctx) {
   })
 }
 
-// Cards far off screen are not drawn: the waterfall says how many it has placed, and the drawn ones must show.
-const allPlaced = (n) => Number(document.querySelector('.factory-list__waterfall[data-placed]')?.getAttribute('data-placed')) >= n
+const allPlaced = (n) => document.querySelectorAll('[data-test=factory-card]').length >= n
+  && [...document.querySelectorAll('[data-test=factory-card] img')].every((img) => img.complete)
+// The app draws no cards far off screen: its waterfall says how many it has placed, and the drawn ones must show.
+const appPlaced = (n) => Number(document.querySelector('.factory-list__waterfall[data-placed]')?.getAttribute('data-placed')) >= n
   && [...document.querySelectorAll('[data-test=factory-card] img')].every((img) => img.complete)
 
 /** Wall time and main-thread cost from the tap that shows the accessories dealers to the 30th card placed. */
@@ -48,7 +50,7 @@ function waterfall(ctx) {
     const cost = await ctx.lib.mainThreadCost(cdp, async () => {
       const start = await page.evaluate(() => performance.now())
       await frame.locator('[data-test=sub-tab]', { hasText: '辅料商' }).click()
-      await page.waitForFunction(allPlaced, 30, { timeout: 60000 })
+      await page.waitForFunction(appPlaced, 30, { timeout: 60000 })
       wall = (await page.evaluate(() => performance.now())) - start
     })
     return { wall, cost }
