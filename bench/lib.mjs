@@ -72,3 +72,35 @@ export const frames = (page, n = 2) =>
     const step = (left) => (left ? requestAnimationFrame(() => step(left - 1)) : done())
     step(count)
   }), n)
+
+/**
+ * Runs in the page (`page.evaluate(exposeInstance, [name, methods])`): finds the first live component of the
+ * mounted app that offers every one of `methods` and keeps it as `window[name]`, where a figure can call it.
+ */
+export function exposeInstance([name, methods]) {
+  const container = [...document.querySelectorAll('*')].find((el) => el.__vue_app__)
+  const seen = new Set()
+  const visit = (vnode) => {
+    if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
+    seen.add(vnode)
+    const c = vnode.component
+    if (c) {
+      if (c.proxy && methods.every((m) => typeof c.proxy[m] === 'function')) return c.proxy
+      const found = visit(c.subTree)
+      if (found) return found
+    }
+    if (vnode.suspense) {
+      const found = visit(vnode.suspense.activeBranch)
+      if (found) return found
+    }
+    if (Array.isArray(vnode.children)) {
+      for (const child of vnode.children) {
+        const found = visit(child)
+        if (found) return found
+      }
+    }
+    return null
+  }
+  window[name] = visit(container?._vnode)
+  return Boolean(window[name])
+}

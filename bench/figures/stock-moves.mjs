@@ -13,41 +13,12 @@ function lines() {
   }))
 }
 
-/** Finds the live new-transfer page through the mounted app's tree and keeps it where the bench can call it. */
-function exposePage() {
-  const container = [...document.querySelectorAll('*')].find((el) => el.__vue_app__)
-  const seen = new Set()
-  const visit = (vnode) => {
-    if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
-    seen.add(vnode)
-    const c = vnode.component
-    if (c) {
-      if (c.proxy && typeof c.proxy.callbackGoods === 'function' && typeof c.proxy.goSelectGoods === 'function') return c.proxy
-      const found = visit(c.subTree)
-      if (found) return found
-    }
-    if (vnode.suspense) {
-      const found = visit(vnode.suspense.activeBranch)
-      if (found) return found
-    }
-    if (Array.isArray(vnode.children)) {
-      for (const child of vnode.children) {
-        const found = visit(child)
-        if (found) return found
-      }
-    }
-    return null
-  }
-  window.__benchTransfer = visit(container?._vnode)
-  return Boolean(window.__benchTransfer)
-}
-
 async function measure(ctx, side) {
   return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
     if (side === 'app') {
       await page.goto(`${ctx.urls.app}#/${PAGE}`, { waitUntil: 'load' })
       await page.locator(`.page-frame[data-route="${PAGE}"] [data-test=select-goods]`).waitFor({ timeout: 20000 })
-      if (!(await page.evaluate(exposePage))) throw new Error('the new-transfer page was not found in the app tree')
+      if (!(await page.evaluate(ctx.lib.exposeInstance, ['__benchTransfer', ['callbackGoods', 'goSelectGoods']]))) throw new Error('the new-transfer page was not found in the app tree')
     } else {
       await page.goto(`${ctx.urls.floor}lines.html`, { waitUntil: 'load' })
       await page.waitForFunction(() => typeof window.benchLines === 'function')

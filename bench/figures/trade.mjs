@@ -31,35 +31,6 @@ export async function setup(ctx) {
   }
 }
 
-/** Finds the live sale form in the mounted app's tree and keeps it where the bench can call it. */
-function exposeForm() {
-  const container = [...document.querySelectorAll('*')].find((el) => el.__vue_app__)
-  const seen = new Set()
-  const visit = (vnode) => {
-    if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
-    seen.add(vnode)
-    const c = vnode.component
-    if (c) {
-      if (c.proxy && typeof c.proxy.callbackGoods === 'function' && typeof c.proxy.onDeliver === 'function') return c.proxy
-      const found = visit(c.subTree)
-      if (found) return found
-    }
-    if (vnode.suspense) {
-      const found = visit(vnode.suspense.activeBranch)
-      if (found) return found
-    }
-    if (Array.isArray(vnode.children)) {
-      for (const child of vnode.children) {
-        const found = visit(child)
-        if (found) return found
-      }
-    }
-    return null
-  }
-  window.__benchSale = visit(container?._vnode)
-  return Boolean(window.__benchSale)
-}
-
 /** One cold first render of a page, timed from navigation start until its ready element is on screen. */
 async function firstRender(ctx, url, ready) {
   return ctx.lib.onPhone(ctx, async ({ page }) => {
@@ -101,7 +72,7 @@ async function popup(ctx, side) {
       if (!fullLine) throw new Error(missing)
       await page.goto(`${ctx.urls.app}#/${PAGE}`, { waitUntil: 'load' })
       await page.locator(saleReady).waitFor({ timeout: 20000 })
-      if (!(await page.evaluate(exposeForm))) throw new Error('the sale form was not found in the app tree')
+      if (!(await page.evaluate(ctx.lib.exposeInstance, ['__benchSale', ['callbackGoods', 'onDeliver']]))) throw new Error('the sale form was not found in the app tree')
       await page.evaluate((line) => window.__benchSale.callbackGoods([line]), fullLine)
       frame = page.locator(`.page-frame[data-route="${PAGE}"]`)
       await frame.locator('[data-test=line-row]').nth(COMBINATIONS - 1).waitFor({ state: 'attached' })

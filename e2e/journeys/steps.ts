@@ -54,7 +54,7 @@ export async function printedUntil(road: Road, name: string, end: string): Promi
   return text
 }
 
-/** Goods picked in the spec popup: colour → size → pieces; `sizes` lists the goods' sizes in row order. */
+/** Goods picked in the specification popup: colour → size → pieces; `sizes` lists the goods' sizes in row order. */
 export interface Pick {
   goods: string
   sizes: readonly string[]
