@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 import type { MoneyKind } from './expenses/kinds'
 
 const accountList = () => import('./account/index.vue')

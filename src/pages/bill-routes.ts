@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 import type { OrderKind, PartnerKind } from './bill/kinds'
 
 const orderList = () => import('./bill/order-list.vue')

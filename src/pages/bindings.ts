@@ -1,4 +1,4 @@
-import type { PageRow } from '@/platform/runtime/table'
+import type { PageBinding } from './page-binding'
 import { SHELL_PAGES } from './shell-routes'
 import { GOODS_PAGES } from './goods-routes'
 import { PARTNER_PAGES } from './partner-routes'
@@ -13,9 +13,6 @@ import { MEMBER_PAGES } from './member-routes'
 import { TRADE_PAGES } from './trade-routes'
 import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
-
-/** What each built page adds to its table row: its component and, for twin pages, its kind. */
-export type PageBinding = Pick<PageRow, 'page' | 'props'>
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,

@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 
 export const GOODS_PICKER_PAGES: Record<string, PageBinding> = {
   'pages/select/goods': { page: () => import('./select/goods.vue') },

@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 
 // One form for a new goods, a copy and an edit.
 const form = () => import('./goods/goods-form.vue')

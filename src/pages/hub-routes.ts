@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 
 export const HUB_PAGES: Record<string, PageBinding> = {
   'pages/index/banner': { page: () => import('./index/banner.vue') },

@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 
 const roleForm = () => import('./factory/role-form.vue')
 const article = () => import('./member/article.vue')

@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 import type { PartnerKind } from './partner/kinds'
 
 const analysis = () => import('./partner/data.vue')

@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 import type { RecordKind } from './select/picker-kinds'
 import type { DocumentKind } from './select/document-kinds'
 

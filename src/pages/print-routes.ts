@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 
 export const PRINT_PAGES: Record<string, PageBinding> = {
   'pages/print/index': { page: () => import('./print/index.vue') },

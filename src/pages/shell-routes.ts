@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 
 export const SHELL_PAGES: Record<string, PageBinding> = {
   'pages/index/index': { page: () => import('./index/index.vue') },

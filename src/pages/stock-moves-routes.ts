@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 import type { RecordKind } from './stock-moves/kinds'
 import type { OrderKind } from './stock-orders/kinds'
 

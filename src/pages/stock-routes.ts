@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 
 const warehouseForm = () => import('./warehouse/form.vue')
 // The stock list and the warning list are one page over a kind table.

@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 import type { ReportKind, TradeKind } from './trade/record-kinds'
 
 const list = () => import('./trade-records/list.vue')

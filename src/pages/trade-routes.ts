@@ -1,4 +1,4 @@
-import type { PageBinding } from './bindings'
+import type { PageBinding } from './page-binding'
 import { TRADE_KIND_NAMES } from './trade/kinds'
 
 // The four kinds share one form (new or edit), one draft list and one success page.
