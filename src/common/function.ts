@@ -80,6 +80,14 @@ export function back(): void {
   runtime().navigateBack(1).catch((e: unknown) => logNavigationFailure('back', '', e))
 }
 
+/**
+ * Goes back one page, but only while `vm` (a page, or a component inside one) is still the page on top: a step
+ * that runs after a toast or an answer must not close the page the user has opened or gone back to since.
+ */
+export function backFrom(vm: object): void {
+  later(vm)(back)
+}
+
 export function showSuccess(message: string, next?: (res: unknown) => void): void {
   void toast(message, 'success', next)
 }
@@ -141,7 +149,7 @@ export function toAliAppPay(record: { id: string; page: string; param: string })
 }
 
 export const fun = {
-  goPage, redirectTo, switchTab, back, showSuccess, showError, getVal, setVal, getDevice,
+  goPage, redirectTo, switchTab, back, backFrom, showSuccess, showError, getVal, setVal, getDevice,
   aliPay, wechatPay, toWechatAppPay, toAliAppPay,
 }
 

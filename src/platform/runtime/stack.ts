@@ -68,7 +68,7 @@ interface Actor {
 export type LaterStep = <R>(step: () => R) => R
 
 // A page component mounted outside the stack (a test mounting it alone) still gets its hooks.
-const loose = (vm: PageVm): StackEntry => ({
+const loose = (vm: PageVm | null): StackEntry => ({
   id: 0, route: '', query: {}, row: { path: '' }, component: {}, vm, title: '', button: null, refreshing: false,
 })
 
@@ -118,8 +118,10 @@ export class PageRuntime {
    * `below(n)` counts from that page, so a reload of the page below still reaches it after the user went back.
    */
   later(vm?: unknown): LaterStep {
-    const found = vm === undefined ? this.top : this.entryOf(vm)
-    const actor: Actor | null = found ? { entry: toRaw(found), stack: this.entries.map((e) => toRaw(e)) } : null
+    const found = vm === undefined ? this.top : this.pageOf(vm)
+    const stack = this.entries.map((e) => toRaw(e))
+    // A page that is closed already acts for nothing: its steps navigate nowhere.
+    const actor: Actor | null = found ? { entry: toRaw(found), stack } : vm === undefined ? null : { entry: loose(null), stack: [] }
     return (step) => {
       const saved = this.actor
       this.actor = actor
@@ -131,11 +133,16 @@ export class PageRuntime {
     }
   }
 
-  // A navigation asked for by a later step whose page is no longer on top is dropped.
+  /**
+   * Every navigation acts for a page: the one a later step was set up for, else the page on top when it is asked.
+   * It runs only while that page is still on top, so one tap opens one page and goes back one page: a page that
+   * has gone back or been replaced navigates no more, and a second open from a page whose first open has
+   * shown in the meantime (a double tap, a control that fires its click twice) is dropped.
+   */
   private guarded(op: () => Promise<void>): Promise<void> {
-    const actor = this.actor
+    const asker = this.actor?.entry ?? (this.top ? toRaw(this.top) : undefined)
     return this.run(async () => {
-      if (actor && toRaw(this.top) !== actor.entry) return
+      if (asker && toRaw(this.top) !== asker) return
       await op()
     })
   }
@@ -282,9 +289,14 @@ export class PageRuntime {
     this.call(this.top, 'onShow')
   }
 
-  /** The phone's back action (system back, the bar's back arrow): the page may keep itself. */
-  systemBack(): Promise<void> {
+  /**
+   * The phone's back action (system back, the bar's back arrow): the page may keep itself. An arrow names its
+   * page and acts only while that page is on top, so a double tap on it goes back one page.
+   */
+  systemBack(from?: StackEntry): Promise<void> {
+    const asker = from && toRaw(from)
     return this.run(async () => {
+      if (asker && toRaw(this.top) !== asker) return
       if (this.call(this.top, 'onBackPress', [{ from: 'backbutton' }]) === true) {
         // The browser has already moved its address; put the kept page's back.
         this.syncHistory()
@@ -314,6 +326,15 @@ export class PageRuntime {
 
   entryOf(vm: unknown): StackEntry | undefined {
     return this.entries.find((e) => e.vm === vm)
+  }
+
+  /** The open page that `vm` is, or that holds it (a component inside a page). */
+  pageOf(vm: unknown): StackEntry | undefined {
+    for (let c = vm as ComponentPublicInstance | null | undefined; c; c = c.$parent) {
+      const entry = this.entryOf(c)
+      if (entry) return entry
+    }
+    return undefined
   }
 
   /** A pull past the top: only pages whose row has pull-down on get the handler, and only one pull runs at a time. */
