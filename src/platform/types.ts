@@ -93,7 +93,7 @@ export interface DownloadService {
   download(url: string, onState: (state: DownloadState) => void, timeout?: number): DownloadTask
   /** Keeps a downloaded file among the app's saved files and gives its lasting address. */
   saveFile(file: LocalFile): Promise<LocalFile>
-  /** Opens a file in the system's document viewer; rejects when it cannot. */
+  /** Opens a file in the system's document viewer (on the web: as a PDF, the only documents the app opens); rejects when it cannot. */
   openDocument(file: LocalFile): Promise<void>
 }
 
