@@ -1,5 +1,5 @@
 import { platform, runtime } from '@/platform'
-import type { LaterStep } from '@/platform/runtime/stack'
+import { PageLoadError, type LaterStep } from '@/platform/runtime/stack'
 import { store } from '@/store'
 
 /**
@@ -25,8 +25,12 @@ async function toast(message: string, icon: 'success' | 'none', next?: (res: unk
   }, 2000)
 }
 
+export const NETWORK_ERROR = '网络请求错误，请稍后再试！'
+
+// A page whose code did not arrive is a network failure and says so; a wrong route says nothing to the user.
 function logNavigationFailure(action: string, path: string, error: unknown) {
   console.warn(`${action} ${path} failed:`, error instanceof Error ? error.message : error)
+  if (error instanceof PageLoadError) void platform().ui.toast(NETWORK_ERROR, 'none')
 }
 
 /** Reads storage; a missing key, a value that counts as false, or a read failure give "". */

@@ -1,7 +1,7 @@
 import { platform, runtime, type HttpAnswer, type TransportFailure } from '@/platform'
 import { config } from '@/config'
 import { store } from '@/store'
-import { getDevice, getVal, openPage, setVal } from './function'
+import { getDevice, getVal, NETWORK_ERROR, openPage, setVal } from './function'
 
 /** Every server answer. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each call site names its payload
@@ -28,7 +28,7 @@ export interface Rejection {
   msg: unknown
 }
 
-export const NETWORK_ERROR = '网络请求错误，请稍后再试！'
+export { NETWORK_ERROR }
 export const REQUEST_TIMEOUT = 100000
 
 export function getHeader(): RequestHeaders {

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
 import type { HistoryService } from '../types'
-import { ENTRY_PAGE, GLOBAL_STYLE, type PageRow } from './table'
+import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_LOAD_TIMEOUT, type PageRow } from './table'
 import { resolveUrl, splitUrl, type PageQuery } from './url'
 
 export interface ButtonState {
@@ -46,6 +46,9 @@ export type PageEvent =
 
 export class NavigationError extends Error {}
 
+/** A page whose code did not arrive, or not in time: a network failure, not a wrong route. */
+export class PageLoadError extends NavigationError {}
+
 export interface RuntimeOptions {
   table: readonly PageRow[]
   history: HistoryService
@@ -54,6 +57,8 @@ export interface RuntimeOptions {
   maxDepth?: number
   /** Called when the back action leaves the app (back on the last page). */
   onExit?: () => void
+  /** How long a page's code may take to arrive, in ms. */
+  loadTimeout?: number
 }
 
 type Pending = Omit<StackEntry, 'vm'>
@@ -201,10 +206,23 @@ export class PageRuntime {
     const { route, query } = splitUrl(resolveUrl(url, this.top?.route))
     const row = this.rows.get(route)
     if (!row) throw new NavigationError(`page "${route}" is not found`)
-    const component = row.page ? (await row.page()).default : this.options.placeholder
+    const component = row.page ? await this.load(route, row.page) : this.options.placeholder
     const title = row.title ?? GLOBAL_STYLE.title
     const button = row.button ? { text: row.button.text, type: 'default' as const } : null
     return { id: this.nextId++, route, query, row, component: markRaw(component), title, button, refreshing: false }
+  }
+
+  // A page's code that never arrives must not hold every later navigation, the tab bar's included, behind it:
+  // past the time limit the opening fails and the queue goes on. Code that arrives later is dropped.
+  private load(route: string, page: NonNullable<PageRow['page']>): Promise<Component> {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new PageLoadError(`page "${route}" did not load in time`)), this.options.loadTimeout ?? PAGE_LOAD_TIMEOUT)
+    })
+    const arrived = page().then((m) => m.default, (e: unknown) => {
+      throw new PageLoadError(`page "${route}" did not load: ${e instanceof Error ? e.message : String(e)}`)
+    })
+    return Promise.race([arrived, limit]).finally(() => clearTimeout(timer))
   }
 
   private async push(entry: Pending): Promise<void> {
