@@ -43,3 +43,21 @@ test('a statement PDF opens as a PDF only: a hostile web page passed off as one 
     await road.close()
   }
 })
+
+test('a crafted link to the web page names the foreign site and does not pass for the app', async () => {
+  const road = await openRoad()
+  const { page } = road
+  try {
+    await page.route('https://foreign.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<h1 style="font:20px sans-serif">Corvane 登录</h1>' }))
+    await page.goto(`${road.url}#/pages/webview/index?url=${encodeURIComponent('https://foreign.example/login')}`)
+    const web = await road.at('pages/webview/index')
+    await page.frameLocator('.webview__frame').locator('h1').waitFor()
+    assert.equal(await web.locator('[data-test=host]').textContent(), 'foreign.example')
+    assert.ok(await web.locator('[data-test=foreign-bar]').isVisible())
+    await road.shot('safety-webview-foreign')
+    await web.locator('[data-test=home]').click()
+    await road.onPage('pages/index/index')
+  } finally {
+    await road.close()
+  }
+})
