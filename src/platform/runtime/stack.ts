@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
-import type { HistoryService } from '../types'
+import type { HistoryService, LifecycleService } from '../types'
 import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_LOAD_TIMEOUT, type PageRow } from './table'
 import { resolveUrl, splitUrl, type PageQuery } from './url'
 
@@ -12,8 +12,10 @@ export interface ButtonState {
 /** The hooks a page may declare; the runtime calls them. */
 export interface PageHooks {
   onLoad?(query: PageQuery): void
+  /** Also when the app comes back to the front with this page on top. */
   onShow?(): void
   onReady?(): void
+  /** Also when the app goes to the background with this page on top. */
   onHide?(): void
   onUnload?(): void
   onPullDownRefresh?(): void
@@ -59,6 +61,8 @@ export interface RuntimeOptions {
   onExit?: () => void
   /** How long a page's code may take to arrive, in ms. */
   loadTimeout?: number
+  /** The app going to the background and back: the page on top is hidden and shown with it. */
+  lifecycle?: LifecycleService
 }
 
 type Pending = Omit<StackEntry, 'vm'>
@@ -93,6 +97,10 @@ export class PageRuntime {
     this.options = options
     for (const row of options.table) this.rows.set(row.path, row)
     options.history.onBack(() => void this.systemBack())
+    // Another app in front hides the page on top as another page over it would (a cashier stops its polling),
+    // and coming back shows it again.
+    options.lifecycle?.onHide(() => void this.call(this.top, 'onHide'))
+    options.lifecycle?.onShow(() => void this.call(this.top, 'onShow'))
   }
 
   row(route: string): PageRow | undefined {
