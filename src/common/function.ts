@@ -57,12 +57,21 @@ export function getDevice(): '' | 'android' | 'ios' {
   return p === 'android' || p === 'ios' ? p : ''
 }
 
+/**
+ * The address a helper hands the runtime: "./detail" and "../x/y" stay relative, so the runtime resolves them
+ * against the folder of the page asking; any other path is under "pages/". Either way only a route of the page
+ * table opens.
+ */
+export function pageAddress(path: string): string {
+  return path.startsWith('./') || path.startsWith('../') ? path : '/pages/' + path
+}
+
 /** `goPage` that resolves once the page is open (or has failed to open, which is logged). */
 export function openPage(path: string): Promise<void> {
   const s = store()
   s.showLoading(true)
   return runtime()
-    .navigateTo('/pages/' + path)
+    .navigateTo(pageAddress(path))
     .catch((e: unknown) => logNavigationFailure('goPage', path, e))
     .finally(() => s.showLoading(false))
 }
@@ -72,7 +81,7 @@ export function goPage(path: string): void {
 }
 
 export function redirectTo(path: string): void {
-  runtime().redirectTo('/pages/' + path).catch((e: unknown) => logNavigationFailure('redirectTo', path, e))
+  runtime().redirectTo(pageAddress(path)).catch((e: unknown) => logNavigationFailure('redirectTo', path, e))
 }
 
 export function switchTab(path: string, value?: unknown): void {
