@@ -161,6 +161,30 @@ describe('the stock list', () => {
     expect(app.text()).toContain('上架')
   })
 
+  it('searches again at every tap on a filter entry, the entry already chosen included, and closes the bar', async () => {
+    await openList('stock')
+    const openState = async () => {
+      all(app, '.van-dropdown-menu__item')[1]!.click()
+      await app.settle()
+      return all(app, '[data-test=filter-state] .van-dropdown-item__option')
+    }
+    const asked = () => app.calls('warehouse_stock.goods/index').length
+    const before = asked()
+    const entries = await openState()
+    expect(entries.map((e) => e.textContent?.trim())).toEqual(['全部', '在售', '停售'])
+    expect(entries[1]!.classList).toContain('van-dropdown-item__option--active')
+    expect(all(app, '.van-dropdown-menu__title')[1]!.classList).toContain('van-dropdown-menu__title--active')
+    entries[1]!.click()
+    await app.settle()
+    expect(asked()).toBe(before + 1)
+    expect(app.lastBody('warehouse_stock.goods/index')).toMatchObject({ length: 0, state: 1 })
+    expect(all(app, '.van-dropdown-menu__title')[1]!.classList).not.toContain('van-dropdown-menu__title--active')
+    ;(await openState())[2]!.click()
+    await app.settle()
+    expect(asked()).toBe(before + 2)
+    expect(app.lastBody('warehouse_stock.goods/index')).toMatchObject({ length: 0, state: 2 })
+  })
+
   it('drops the answers of a superseded search, for the list and for the totals', async () => {
     const page = await openList('stock')
     // The answers for the first choice (面辅料仓) are held until the second choice (成品仓) has been answered.
