@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { gbkEncode } from '@/common/gbk'
+import iconv from 'iconv-lite'
+import { GBK_EXTRA, gbkEncode } from '@/common/gbk'
 import { fillAround, fillLine, inlineArr, textWidth } from '@/pages/print/receiptLayout'
 import { deliveryText, getNewline, labelTexts, strlen } from '@/pages/print/label'
 import { badCount, badPrice, checkRows, checkSingle, numArrKeys, type HangTagRow, type TagForm } from '@/pages/print/hang-tag'
@@ -13,8 +14,30 @@ describe('GBK encoding', () => {
     ['€', '80'],
     ['a😀b', '61 3f 62'],
     ['\u0e01', '3f'],
+    ['a\u0e01b', '61 3f 62'],
+    ['䶮', 'fe 9f'], ['㑇', 'fe 56'], ['⺁', 'fe 50'], ['ǹ', 'a8 bf'], ['ḿ', 'a8 bc'], ['⿰', 'a9 8a'], ['〾', 'a9 89'],
   ])('writes %j as %s', (text, bytes) => {
     expect(hex(gbkEncode(text))).toBe(bytes)
+  })
+
+  it('writes every character as the standard GBK mapping does, where it writes one', () => {
+    const differing: string[] = []
+    for (let unit = 0x80; unit < 0x10000; unit++) {
+      if (unit >= 0xd800 && unit <= 0xdfff) continue
+      const text = String.fromCharCode(unit)
+      const standard = hex(iconv.encode(text, 'gbk'))
+      // Characters outside GBK (four bytes in its successor, or "?") are not compared.
+      if (standard === '3f' || standard.length > 5) continue
+      const ours = hex(gbkEncode(text))
+      if (ours !== standard) differing.push(`U+${unit.toString(16)} ${ours} ≠ ${standard}`)
+    }
+    expect(differing).toEqual([])
+  })
+
+  it('holds only pairs of the standard mapping in its own table, whatever the platform decoder reads', () => {
+    for (const [unit, code, count = 1] of GBK_EXTRA) {
+      for (let i = 0; i < count; i++) expect([unit + i, hex(iconv.encode(String.fromCharCode(unit + i), 'gbk'))]).toEqual([unit + i, hex(Uint8Array.of((code + i) >> 8, (code + i) & 0xff))])
+    }
   })
 
   it('decodes back to the same text through the platform decoder', () => {
