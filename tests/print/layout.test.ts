@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import iconv from 'iconv-lite'
 import { GBK_EXTRA, gbkEncode } from '@/common/gbk'
 import { fillAround, fillLine, inlineArr, textWidth } from '@/pages/print/receiptLayout'
-import { deliveryText, getNewline, labelTexts, strlen } from '@/pages/print/label'
+import { deliveryText, getNewline, labelBytes, labelTexts, strlen } from '@/pages/print/label'
 import { badCount, badPrice, checkRows, checkSingle, numArrKeys, type HangTagRow, type TagForm } from '@/pages/print/hang-tag'
 
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join(' ')
@@ -79,6 +79,24 @@ describe('receipt columns', () => {
 })
 
 describe('label text', () => {
+  it('writes a whole label as the TSPL lines of its layout, the caption 客户名称 at 45, 240 in double size', () => {
+    const bytes = labelBytes({
+      settled_name: '林记', customer_name: '王芳', detail: { order_sn: 'A1', deliver_type: 2, deliver_address: '西湖路' }, print: { tel: '0571', address: '杭州' },
+    })
+    const lines = [
+      'SIZE 72 mm,115 mm', 'SPEED 1', 'DENSITY 15', 'GAP 2.5 mm,0 mm', 'CLS',
+      'TEXT 240,112,"TSS24.BF2",0,2,2,"林记"',
+      'TEXT 45,240,"TSS24.BF2",0,2,2,"客户名称"',
+      'TEXT 45,300,"TSS24.BF2",0,3,3,"王芳"',
+      'TEXT 45,540,"TSS24.BF2",0,1,1,"订单号：A1"',
+      'TEXT 45,580,"TSS24.BF2",0,2,2,"送货地址：西湖路"',
+      'TEXT 0,816,"TSS24.BF2",0,1,1,"电话：0571"',
+      'TEXT 0,850,"TSS24.BF2",0,1,1,"地址：杭州"',
+      'PRINT 1,1',
+    ]
+    expect(hex(bytes)).toBe(hex(iconv.encode(lines.map((l) => `${l}\r\n`).join(''), 'gbk')))
+  })
+
   it.each([
     ['abc', 3], ['中', 2], ['：', 2], ['\uff61\uff9f', 2], ['\u007f', 2], ['~', 1],
   ])('%j takes %i label columns', (text, width) => expect(strlen(text)).toBe(width))
