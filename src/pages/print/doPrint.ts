@@ -1,7 +1,7 @@
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { now } from '@/common/date'
-import type { PrinterConnection } from '@/components/print/bluetooth'
+import { later, type PrinterConnection } from '@/components/print/bluetooth'
 import {
   RECEIPT_KINDS, TICKET_KINDS, receiptBytes, ticketLines, tradeReceiptLines,
   type DocumentPrintData, type PayOrderPrintData, type TicketKind, type TradeKind,
@@ -20,7 +20,6 @@ const PRINT_CALLS: Record<ReceiptJobType, string> = {
 }
 
 const isJobType = (t: string): t is ReceiptJobType => Object.hasOwn(PRINT_CALLS, t)
-const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** One receipt or ticket print run on the remembered receipt printer. */
 export class ReceiptJob {
