@@ -286,6 +286,7 @@ describe('the print queue', () => {
 
   it('frees the queue after 150 s for a run that never ends, and hides the overlay of a run that throws', async () => {
     app = await createTestApp()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const order: string[] = []
     void enqueue(() => new Promise<void>(() => order.push('stuck')))
     void enqueue(async () => {
@@ -301,5 +302,7 @@ describe('the print queue', () => {
     expect(app.sim.ui.log.filter((r) => r.kind === 'waiting').map((r) => r.title)).toEqual([PRINTING])
     expect(app.sim.ui.slot?.kind).not.toBe('waiting')
     expect(app.lastToast()).toBe(PRINT_FAILED)
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
   })
 })

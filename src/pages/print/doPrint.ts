@@ -11,12 +11,12 @@ import { connectPrinter, enqueue, sendPaced, showPrinting } from './print-run'
 export type ReceiptJobType = TradeKind | TicketKind
 
 const PRINT_CALLS: Record<ReceiptJobType, string> = {
-  purchase: RECEIPT_KINDS.purchase.print,
-  sale: RECEIPT_KINDS.sale.print,
-  purchase_return: RECEIPT_KINDS.purchase_return.print,
-  sale_return: RECEIPT_KINDS.sale_return.print,
-  pay_order: TICKET_KINDS.pay_order.print,
-  receipt_order: TICKET_KINDS.receipt_order.print,
+  purchase: RECEIPT_KINDS.purchase.calls.print,
+  sale: RECEIPT_KINDS.sale.calls.print,
+  purchase_return: RECEIPT_KINDS.purchase_return.calls.print,
+  sale_return: RECEIPT_KINDS.sale_return.calls.print,
+  pay_order: TICKET_KINDS.pay_order.calls.print,
+  receipt_order: TICKET_KINDS.receipt_order.calls.print,
 }
 
 const isJobType = (t: string): t is ReceiptJobType => Object.hasOwn(PRINT_CALLS, t)
