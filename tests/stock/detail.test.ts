@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { goodsBook, stockTotal } from '../../stand-in/data/goods'
-import * as charts from '@/pages/warehouse_stock/charts'
+import * as charts from '@/pages/stock/charts'
 import { all, grantOnly, onPage, texts } from './helpers'
 
 

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '../harness'
 import { addGoods, goodsBook, setStock } from '../../stand-in/data/goods'
 import { STOCK_BATCH } from '../../stand-in/routes/stock'
 import type { PagedList } from '@/common/paged-list'
-import type { StockGoodsRow } from '@/pages/warehouse_stock/list.vue'
+import type { StockGoodsRow } from '@/pages/stock/list.vue'
 import { all, grantOnly, onPage, texts } from './helpers'
 
 let app: TestApp
