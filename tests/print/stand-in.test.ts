@@ -14,8 +14,8 @@ function standIn(memberId = 1) {
 }
 
 const PATHS = [
-  ...Object.values(RECEIPT_KINDS).map((k) => k.print), ...Object.values(TICKET_KINDS).map((k) => k.print),
-  ...Object.values(SHEET_KINDS).map((k) => k.cloudPrint),
+  ...Object.values(RECEIPT_KINDS).map((k) => k.calls.print), ...Object.values(TICKET_KINDS).map((k) => k.calls.print),
+  ...Object.values(SHEET_KINDS).map((k) => k.calls.cloudPrint),
   'enterprise.Setting/printSetting', 'enterprise.Setting/doPrintSetting', 'enterprise.Setting/checkPrintSettingPrint',
   'sale.SaleOrder/printCustomerSendOrder', 'workbench.Workbench/getPrintData', 'workbench.Workbench/doSwitchPrint',
   'warehouse_stock.goods/certificate', 'warehouse_stock.goods/doPrintCertificate',
@@ -63,7 +63,7 @@ describe('the stand-in of printing', () => {
       if (doc !== source) book.documents.push(doc)
       const partner = partnerBook(server.db)[kind.startsWith('sale') ? 'customer' : 'supplier'].partners.find((p) => p.id === doc.partner_id)!
       partner.balance = 150000
-      const data = (await call(RECEIPT_KINDS[kind].print, { uid: doc.id })).data
+      const data = (await call(RECEIPT_KINDS[kind].calls.print, { uid: doc.id })).data
       const open = Number(data.detail.surplus_money)
       const after = kind === 'sale' || kind === 'purchase' ? 1500 : -1500
       expect([kind, Number(data.sum_surplus_money), Number(data.last_issue_surplus_money)]).toEqual([kind, after, after - open])
