@@ -41,6 +41,15 @@ export class PagedList<T> implements PagedRows<T> {
     this.options = options
   }
 
+  /**
+   * Sets the answer and settle hooks once the page exists (in `created`), where `this` is the page itself: a list
+   * built in `data()` has no typed page yet to write its fields through.
+   */
+  on(hooks: Pick<PagedListOptions<T>, 'onAnswer' | 'onSettled'>): this {
+    Object.assign(this.options, hooks)
+    return this
+  }
+
   /** Sets how a batch is asked for; `length` is the number of rows already held. */
   source(fetch: (length: number) => Promise<ResultEnvelope>): this {
     this.fetcher = fetch
