@@ -1,3 +1,4 @@
+import { accepted } from '@/common/answer'
 import type { ComponentPublicInstance } from 'vue'
 import type { PermissionFlags, ResultEnvelope } from '@/common/http'
 import type { PageQuery } from '@/platform/page'
@@ -77,14 +78,8 @@ export async function openDictionary(page: DictionaryPage, query: PageQuery): Pr
  * Sends one call of a dictionary page. Gives the answer when the server accepted it; a refusal shows the server's
  * `msg` and a failed request the request client's message, and both give null.
  */
-export async function send<T>(vm: ComponentPublicInstance, path: string, body: Record<string, unknown>): Promise<ResultEnvelope<T> | null> {
-  const res = await vm.$http.http<T>(path, body).catch(() => null)
-  if (!res) return null
-  if (res.code != 200) {
-    vm.$fun.showError(res.msg)
-    return null
-  }
-  return res
+export function send<T>(vm: ComponentPublicInstance, path: string, body: Record<string, unknown>): Promise<ResultEnvelope<T> | null> {
+  return accepted(vm.$http.http<T>(path, body))
 }
 
 /** Asks before a change in a dialog with a cancel button; true when the user confirmed. */
