@@ -10,12 +10,10 @@ function standIn(memberId = 1) {
   return { server, call }
 }
 
-// Every server path of the partner pages, gathered from the kind table.
-const PATHS = Object.values(PARTNER_KINDS).flatMap((k) => [
-  k.list.index, k.list.top, k.list.doDel, k.form.editDetail, k.form.doCreate, k.form.doEdit, k.card.detail, k.card.doState,
-  k.categories.index, k.categories.doCreate, k.categories.doEdit,
-  k.followUps.index, k.followUps.doState, k.followUps.doDel, k.followUps.info, k.followUps.doCreate,
-])
+// Every server path of the partner pages, gathered from the `calls` of every section of the kind table.
+const PATHS = [...new Set(Object.values(PARTNER_KINDS).flatMap((k) =>
+  Object.values(k).flatMap((section): string[] => ('calls' in section ? Object.values(section.calls) : [])),
+))]
 
 describe('the stand-in of the partner pages', () => {
   it.each(PATHS)('answers %s exactly as the app writes it', (path) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { afterToast, all, onPage, texts } from '../helpers'
-import { checkStaffForm, chosenIds, toggleGroup, toggleItem, type PermissionGroup, type StaffForm } from '@/pages/factory/role'
+import { checkStaffForm, chosenIds, toggleGroup, toggleItem, type PermissionGroup, type StaffForm } from '@/pages/staff/permissions'
 import { staffBook } from '../../stand-in/data/staff'
 import { STAFF_PASSWORD } from '../../stand-in/routes/member'
 
