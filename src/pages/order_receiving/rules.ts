@@ -57,11 +57,11 @@ export const PRICE_FIELDS = [
 
 export type ImportOpt = 'import' | 'create_order'
 
-/** What follows an accepted import: the result modal, or the partner picker of the document's side. */
+/** What follows an accepted import: the result modal, or the partner picker of the document's side (a path under "pages/"). */
 export function afterImport(opt: unknown, orderType: unknown): { modal: true } | { picker: string } {
   if (opt === 'create_order' && isSide(orderType)) {
     const row: CollabKindRow = COLLAB_KINDS[orderType]
-    return { picker: `${row.routes.picker}?modular=${row.keys.action}` }
+    return { picker: `${row.routes.picker.replace(/^\/pages\//, '')}?modular=${row.keys.action}` }
   }
   // Any other `opt`, or a side the page does not know, ends as a plain import does.
   return { modal: true }
