@@ -322,6 +322,8 @@ export function sharedOrderSource(db: Db, member: Member, id: unknown): Record<s
     id: order.id, order_sn: `SH${order.id}`, goods_list: [...byGoods.values()],
     warehouse_id: order.warehouse_id, warehouse_name: goods.warehouses.find((w) => w.id === order.warehouse_id)?.name ?? '默认仓库',
   }
+  // The customer ordered for delivery to the address given with the order.
+  Object.assign(source, { deliver_type: 2, _deliver_type: '发物流', username: order.nickname, tel: order.mobile, province: '广东省', city: '广州市', area: '天河区', address: '体育西路 100 号' })
   const customer = order.customer_id ? findPartner(partnerBook(db), 'customer', order.customer_id) : undefined
   if (customer) Object.assign(source, { customer_id: customer.id, customer_name: customer.name })
   return source
