@@ -36,8 +36,8 @@ describe('choosing the operation of an import row', () => {
 describe('after an accepted import', () => {
   it.each([
     ['import', 'purchase', { modal: true }],
-    ['create_order', 'purchase', { picker: 'select/customer?modular=order_receiving_purchase_import_order' }],
-    ['create_order', 'sale', { picker: 'select/supplier?modular=order_receiving_sale_import_order' }],
+    ['create_order', 'purchase', { picker: 'select/customer', modular: 'order_receiving_purchase_import_order' }],
+    ['create_order', 'sale', { picker: 'select/supplier', modular: 'order_receiving_sale_import_order' }],
     ['create_order', 'other', { modal: true }],
     ['whatever', 'sale', { modal: true }],
     [undefined, undefined, { modal: true }],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
-import { all, onPage, texts } from '../helpers'
+import { all, onPage } from '../helpers'
 import { h } from 'vue'
 import { definePage } from '@/platform/page'
 import type { PageRow } from '@/platform/runtime/table'

@@ -58,10 +58,10 @@ export const PRICE_FIELDS = [
 export type ImportOpt = 'import' | 'create_order'
 
 /** What follows an accepted import: the result modal, or the partner picker of the document's side (a path under "pages/"). */
-export function afterImport(opt: unknown, orderType: unknown): { modal: true } | { picker: string } {
+export function afterImport(opt: unknown, orderType: unknown): { modal: true } | { picker: string; modular: string } {
   if (opt === 'create_order' && isSide(orderType)) {
     const row: CollabKindRow = COLLAB_KINDS[orderType]
-    return { picker: `${row.routes.picker.replace(/^\/pages\//, '')}?modular=${row.keys.action}` }
+    return { picker: row.routes.picker.replace(/^\/pages\//, ''), modular: row.keys.action }
   }
   // Any other `opt`, or a side the page does not know, ends as a plain import does.
   return { modal: true }
@@ -73,4 +73,22 @@ export function conversion(orderType: unknown, handBack: 'onCustomer' | 'onSuppl
   const row = COLLAB_KINDS[orderType as Side]
   if (row.handBack !== handBack) return null
   return { call: row.calls.convert, body: { order_type: orderType, [row.idField]: id, order_id: orderId } }
+}
+
+/** What a detail answer holds for the page: the record and its goods lines, each empty when missing. */
+export function detailOf(data: unknown): { detail: Record<string, unknown>; list: unknown[] } {
+  const d = (data ?? {}) as { detail?: unknown; list?: unknown }
+  return {
+    detail: d.detail && typeof d.detail === 'object' && !Array.isArray(d.detail) ? (d.detail as Record<string, unknown>) : {},
+    list: Array.isArray(d.list) ? d.list : [],
+  }
+}
+
+/** Starts a phone call; a phone that cannot call leaves the page as it is. */
+export function callPhone(platform: { app: { makePhoneCall(n: string): void } }, number: string): void {
+  try {
+    platform.app.makePhoneCall(number)
+  } catch {
+    // Nothing to tell the user.
+  }
 }
