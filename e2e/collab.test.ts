@@ -113,3 +113,43 @@ test('a shared order naming a customer, made into a sale: the entry filled from 
     await road.close()
   }
 })
+
+test('goods shared as an order card: two ticked in order, retail prices set in a batch, the card handed to the chat app', async () => {
+  const road = await openRoad()
+  const { page, at } = road
+  try {
+    await road.signIn()
+    await page.goto(`${road.url}?road=collab-share#/${WORKBENCH}`)
+    const bench = await at(WORKBENCH)
+    await bench.locator('.workbench__tab[data-tab="0"]').click()
+    await bench.getByText('产品分享', { exact: true }).click()
+    const goods = await at('pages/share_order/index')
+    const cards = goods.locator('[data-test=goods-card]')
+    await cards.nth(1).waitFor()
+    const names = [(await cards.nth(1).locator('.share-card__name').textContent())?.trim(), (await cards.nth(0).locator('.share-card__name').textContent())?.trim()]
+    await cards.nth(1).click()
+    await cards.nth(0).click()
+    await goods.locator('[data-test=count]', { hasText: '已选2件产品' }).waitFor()
+    await road.shot('collab-share-goods')
+    await goods.locator('[data-test=confirm]').click()
+
+    const confirm = await at('pages/share_order/confirm')
+    await confirm.locator('[data-test=share-goods]').nth(1).waitFor()
+    assert.deepEqual((await confirm.locator('.share-confirm__name').allTextContents()).map((t) => t.trim()), names)
+    await confirm.locator('[data-test=batch]').getByText('批量设置').click()
+    await page.locator('[data-test=batch-entry]:visible', { hasText: '零售价' }).click()
+    await confirm.locator('[data-test=content] textarea').fill('春季新款，欢迎下单')
+    await road.shot('collab-share-confirm')
+    const created = page.waitForResponse((r) => r.url().endsWith('share_order.Index/doCreate'))
+    await confirm.locator('[data-test=share]').click()
+    const answer = await (await created).json()
+    assert.equal(answer.code, 200)
+    // A browser has no chat app to take the card.
+    await page.locator('.van-toast', { hasText: '分享失败' }).waitFor()
+    await page.goBack()
+    await at('pages/share_order/index')
+    await goods.locator('[data-test=count]', { hasText: '已选2件产品' }).waitFor()
+  } finally {
+    await road.close()
+  }
+})
