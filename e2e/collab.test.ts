@@ -20,6 +20,16 @@ test('a partner purchase document: its goods imported with a new wholesale price
     await road.signIn()
     const bench = await openMine(road, 'collab-import')
     await road.shot('collab-workbench')
+    // A drag to the left turns the purchase cards to the next document.
+    const shownCard = bench.locator('[data-kind=purchase] [data-place="0"]')
+    const before = await shownCard.textContent()
+    const box = (await shownCard.boundingBox())!
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 })
+    await page.mouse.up()
+    for (let i = 0; i < 30 && (await shownCard.textContent()) === before; i++) await page.waitForTimeout(100)
+    assert.notEqual(await shownCard.textContent(), before, 'the drag shows the next card')
     await bench.getByText('请售单', { exact: true }).click()
     const list = await at('pages/order_receiving/purchase/index')
     const card = list.locator('[data-test=collab-row]').first()

@@ -154,9 +154,14 @@ describe('the collaboration cards on the workbench', () => {
     expect(app.lastBody('share_order.Order/index')).toEqual({ length: 0, limit: 10, state: 0, search: {} })
     expect(app.lastBody('order_receiving.OrderReceiving/purchase')).toEqual({ length: 0, state: 0, search: {} })
     const purchase = app.find('[data-kind=purchase]')!
-    expect(purchase.querySelectorAll('[data-test=collab-card]').length).toBe(30)
-    purchase.querySelector<HTMLElement>('[data-test=collab-card]')!.click()
+    expect(purchase.dataset.count).toBe('30')
+    // The swipe is circular: the first card's left neighbour is the last.
+    const sn = (place: number) => purchase.querySelector(`[data-place="${place}"]`)?.textContent?.match(/商家单号：(\S+)/)?.[1]
+    const rows = (await app.server.handle({ path: 'order_receiving.OrderReceiving/purchase', body: { length: 0, state: 0, search: {} }, header: { token: 'test-token' } })).body as { data: { list: { order_sn: string }[] } }
+    expect([sn(-1), sn(0), sn(1)]).toEqual([rows.data.list[29]!.order_sn, rows.data.list[0]!.order_sn, rows.data.list[1]!.order_sn])
+    purchase.querySelector<HTMLElement>('[data-place="0"] [data-test=collab-card]')!.click()
     await onPage(app, 'pages/order_receiving/purchase/detail')
+    expect(app.runtime.top?.query.uid).toBe(String((rows.data.list[0] as unknown as { id: number }).id))
   })
 
   it('shows at most 10 shared orders whatever the answer holds, and the empty card\'s action', async () => {
@@ -165,7 +170,7 @@ describe('the collaboration cards on the workbench', () => {
     app.override('order_receiving.OrderReceiving/sale', { code: 500, msg: '', data: null })
     await app.open('pages/workbench/index')
     await app.tap('.workbench__tab[data-tab="4"]')
-    expect(app.find('[data-kind=share]')!.querySelectorAll('[data-test=collab-card]').length).toBe(10)
+    expect(app.find('[data-kind=share]')!.dataset.count).toBe('10')
     const sale = app.find('[data-kind=sale]')!
     expect(sale.textContent).toContain('快去邀请合作的供应商入驻')
     sale.querySelector<HTMLElement>('[data-test=empty-action]')!.click()
