@@ -75,9 +75,16 @@ export function conversion(orderType: unknown, handBack: 'onCustomer' | 'onSuppl
   return { call: row.calls.convert, body: { order_type: orderType, [row.idField]: id, order_id: orderId } }
 }
 
-/** What a detail answer holds for the page: the record and its goods lines, each empty when missing. */
-export function detailOf(data: unknown): { detail: Record<string, unknown>; list: unknown[] } {
-  const d = (data ?? {}) as { detail?: unknown; list?: unknown }
+/**
+ * What an accepted detail answer holds for the page: the record and its goods lines, each empty when missing. A
+ * refused answer goes to `refused` with its message and gives nothing.
+ */
+export function detailOf(res: { code: unknown; msg: unknown; data: unknown }, refused: (msg: string) => void): { detail: Record<string, unknown>; list: unknown[] } | null {
+  if (res.code != 200) {
+    refused(String(res.msg ?? ''))
+    return null
+  }
+  const d = (res.data ?? {}) as { detail?: unknown; list?: unknown }
   return {
     detail: d.detail && typeof d.detail === 'object' && !Array.isArray(d.detail) ? (d.detail as Record<string, unknown>) : {},
     list: Array.isArray(d.list) ? d.list : [],
