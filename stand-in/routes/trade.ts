@@ -3,6 +3,7 @@ import { changeStock, combinations, findGoods, goodsBook, goodsThumb, warehouseN
 import { findPartner, partnerBook, yuan } from '../data/partners'
 import { accountBook, findMoneyAccount, usableAccounts } from '../data/accounts'
 import { staffBook } from '../data/staff'
+import { markSharedOrderMade, sharedOrderSource } from '../data/collab'
 import {
   actualAmount, documentRow, findDocument, partnerKindOf, searchDocuments, stateText, totalAmount, tradeBook,
   type DocumentState, type EntryFields, type TradeDocument, type TradeKind, type TradeLine,
@@ -191,7 +192,8 @@ function copySourceOf(db: Db, member: Member, kind: TradeKind, body: Record<stri
   const type = text(body.copy_type)
   const id = Number(body.copy_order_id)
   if (!type || !id || !COPY_TYPES[kind].includes(type)) return null
-  if (type === 'share_order' || type === 'wshop_order') return outsideOrder(db, member, type, id)
+  if (type === 'share_order') return sharedOrderSource(db, member, id)
+  if (type === 'wshop_order') return outsideOrder(db, member, type, id)
   const source = findDocument(tradeBook(db, member), type as TradeKind, id)
   if (!source) return null
   const out: Record<string, unknown> = {
@@ -229,6 +231,7 @@ function doCreate(kind: TradeKind) {
     const refused = fill(db, member, kind, doc, body)
     if (refused) return fail(refused)
     tradeBook(db, member).documents.push(doc)
+    if (doc.state !== 0 && body.copy_type === 'share_order') markSharedOrderMade(db, member, body.copy_order_id, doc)
     return ok({ uid: doc.id }, doc.state === 0 ? '草稿保存成功' : '开单成功')
   })
 }

@@ -61,6 +61,6 @@ describe('the trade stand-in', () => {
     expect(await copy('sale_return.SaleReturn/create', 'sale', 5001)).toMatchObject({ id: 5001, customer_id: 101 })
     expect(await copy('purchase_return.PurchaseReturn/create', 'sale', 5001)).toBeUndefined()
     expect(await copy('purchase.Purchase/create', 'sale', 5001)).not.toHaveProperty('supplier_id')
-    expect(await copy('sale.Sale/create', 'share_order', 3)).toMatchObject({ deliver_type: 2, _deliver_type: '发物流' })
+    expect(await copy('sale.Sale/create', 'share_order', 9101)).toMatchObject({ deliver_type: 2, _deliver_type: '发物流' })
   })
 })
