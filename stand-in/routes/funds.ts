@@ -80,7 +80,7 @@ const inDebt = (kind: PartnerKind, p: PartnerRecord) => (kind === 'supplier' ? p
 
 function partnersMatching(ctx: MemberCtx, kind: PartnerKind): PartnerRecord[] {
   const keyword = text(ctx.body.keyword).trim()
-  return partnersInOrder(partnerBook(ctx.db), kind).filter((p) => !keyword || p.name.includes(keyword) || p.tel.includes(keyword))
+  return partnersInOrder(partnerBook(ctx.db, ctx.member), kind).filter((p) => !keyword || p.name.includes(keyword) || p.tel.includes(keyword))
 }
 
 function statementTotals(kind: PartnerKind) {
@@ -101,7 +101,7 @@ function statementRows(kind: PartnerKind) {
 
 /** The partner of a bill call, by its kind's field. */
 function billPartner(ctx: MemberCtx, kind: PartnerKind): PartnerRecord | undefined {
-  return findPartner(partnerBook(ctx.db), kind, ctx.body[`${kind}_id`])
+  return findPartner(partnerBook(ctx.db, ctx.member), kind, ctx.body[`${kind}_id`])
 }
 
 /** The orders a bill shows: tab "1"/"2" by kind, the historical-debt tab by `search.pay_type` 7, and the period. */
@@ -305,7 +305,7 @@ export const FUNDS_ROUTES: Routes = {
     const now = ctx.db.now()
     const today = dayOf(now)
     const accounts = accountBook(ctx.db, ctx.member).accounts.filter((a) => a.state === 1)
-    const partners = partnerBook(ctx.db)
+    const partners = partnerBook(ctx.db, ctx.member)
     const stock = stockTotals(goodsBook(ctx.db, ctx.member), readFilter({}))
     const books = moneyBooks(ctx.db, ctx.member)
     const sales = (start: string, end: string) => yuan(sumFen(tradeIn(ctx, 'sale', start, end)))

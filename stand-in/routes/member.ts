@@ -330,7 +330,7 @@ const MESSAGE_ROUTES: Routes = {
     if (!request) return fail('申请不存在')
     if (request.state !== 0) return fail('该申请已处理')
     const kind = requestKind(request.bind_superior_type)
-    const book = partnerBook(db)
+    const book = partnerBook(db, member)
     const choice = Number(body.state)
     if (choice === 1) {
       const partner = findPartner(book, kind, body.data_user_id)

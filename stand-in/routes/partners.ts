@@ -17,7 +17,7 @@ const mayUse = (member: Member, key: string) => member.keys.includes('*') || mem
 
 /** A call that needs a permission key of the member; the app's `modular` is never taken on trust. */
 function withKey(key: (kind: PartnerKind) => string, kind: PartnerKind, handler: (ctx: MemberCtx, book: PartnerBook) => Envelope) {
-  return settled((ctx) => (mayUse(ctx.member, key(kind)) ? handler(ctx, partnerBook(ctx.db)) : fail('权限不足')))
+  return settled((ctx) => (mayUse(ctx.member, key(kind)) ? handler(ctx, partnerBook(ctx.db, ctx.member)) : fail('权限不足')))
 }
 
 const detailKey = (kind: PartnerKind) => `${kind}_detail`
@@ -119,7 +119,7 @@ function categories(kind: PartnerKind, handler: (ctx: MemberCtx, book: PartnerBo
     const modular = text(ctx.body.modular)
     if (modular !== createKey(kind) && modular !== editKey(kind)) return fail('参数错误')
     if (!mayUse(ctx.member, modular)) return fail('权限不足')
-    return handler(ctx, partnerBook(ctx.db))
+    return handler(ctx, partnerBook(ctx.db, ctx.member))
   })
 }
 
@@ -263,7 +263,7 @@ export const PARTNER_ROUTES: Routes = {
     if (typeof side === 'string') return fail(side)
     const { kind } = side
     if (Number(ctx.body.bind_superior_type) !== FRIEND_SIDE[text(ctx.body.modular)]!.bind) return fail('参数错误')
-    const book = partnerBook(ctx.db)
+    const book = partnerBook(ctx.db, ctx.member)
     const partner = findPartner(book, kind, ctx.body.uid)
     if (!partner) return fail(`${WORD[kind]}不存在`)
     if (partner.is_friends === 1) return fail(`该${WORD[kind]}已绑定合作伙伴`)

@@ -29,8 +29,8 @@ function pickerList(handler: (ctx: MemberCtx) => Envelope) {
 
 // A partner switched off in the book is not offered for new documents.
 function partners(kind: PartnerKind) {
-  return pickerList(({ db, body }) => {
-    const book = partnerBook(db)
+  return pickerList(({ db, member, body }) => {
+    const book = partnerBook(db, member)
     const rows = searchPartners(book, kind, text(body.keyword)).filter((p) => p.state === 1)
     return ok({ list: batch(rows, body.length).map((p) => partnerRow(book, kind, p)) })
   })

@@ -1,6 +1,6 @@
 import { fail, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
 import { findGoods, goodsBook, type GoodsBook } from '../data/goods'
-import { filterGoods, goodsDetail, readFilter, stockPerCombination, stockRow, stockTotals, tradeStatistics } from '../data/stock'
+import { filterGoods, goodsDetail, readFilter, stockPerCombination, stockRow, stockTotals, tradeStatistics, tradedPieces } from '../data/stock'
 
 /** Cards per batch of the stock lists; the app sends no batch size. */
 export const STOCK_BATCH = 10
@@ -27,7 +27,8 @@ export const STOCK_ROUTES: Routes = {
     const filter = readFilter(body)
     const length = offset(body.length)
     const rows = filterGoods(goodsBook(db, member), filter).slice(length, length + STOCK_BATCH)
-    return ok({ list: rows.map((g) => stockRow(g, filter.warehouse_id)) })
+    const traded = tradedPieces(db, member)
+    return ok({ list: rows.map((g) => stockRow(g, filter.warehouse_id, traded)) })
   }),
   'warehouse_stock.goods/doState': withKey('goods_state', ({ body }, book) => {
     const goods = findGoods(book, body.uid)
@@ -49,7 +50,7 @@ export const STOCK_ROUTES: Routes = {
   }),
   'warehouse_stock.goods/detail': settled((ctx) => {
     const goods = goodsOf(ctx)
-    return goods ? ok(goodsDetail(goodsBook(ctx.db, ctx.member), goods)) : fail('产品不存在')
+    return goods ? ok(goodsDetail(goodsBook(ctx.db, ctx.member), goods, tradedPieces(ctx.db, ctx.member))) : fail('产品不存在')
   }),
   // Spelt so by the server.
   'warehouse_stock.goods/stokeGoodsNum': settled((ctx) => {

@@ -37,10 +37,11 @@ function gated(key: (ctx: MemberCtx) => string, handler: (ctx: MemberCtx) => Env
 /** A report list: the caller's `modular` is the report key, which the member must hold. */
 const reportList = (handler: (ctx: MemberCtx) => Envelope) => gated((ctx) => text(ctx.body.modular) || 'none', handler)
 
-function withDocument(kind: TradeKind, handler: (ctx: MemberCtx, doc: NonNullable<ReturnType<typeof findDocument>>) => Envelope) {
+/** The document of the call's `uid`; a draft only where the caller reads it (the detail and its picture). */
+function withDocument(kind: TradeKind, handler: (ctx: MemberCtx, doc: NonNullable<ReturnType<typeof findDocument>>) => Envelope, drafts = false) {
   return (ctx: MemberCtx) => {
     const doc = findDocument(tradeBook(ctx.db, ctx.member), kind, ctx.body.uid)
-    return doc && doc.state !== 0 ? handler(ctx, doc) : fail('单据不存在')
+    return doc && (drafts || doc.state !== 0) ? handler(ctx, doc) : fail('单据不存在')
   }
 }
 
@@ -56,11 +57,11 @@ function recordsIndex(path: string): Handler {
   }
 }
 
-/** The report tab's list: -2 with the report key lists every saved state of the period; the rest is the source pickers'. */
+/** The report tab's list: -2 with the report key lists every state of the period, drafts included; the rest is the source pickers'. */
 function reportOrders(kind: TradeKind, picker: Handler | undefined): Handler {
   const all = reportList(({ db, member, body }) => {
     const search = body.search && typeof body.search === 'object' ? (body.search as Record<string, unknown>) : {}
-    const docs = reportDocuments(db, member, kind, periodOf(search), Number(search[PARTNER_ID[kind]]), [1, 2, 3, -1])
+    const docs = reportDocuments(db, member, kind, periodOf(search), Number(search[PARTNER_ID[kind]]), [0, 1, 2, 3, -1])
     const rows = page(docs, body.length).map((d) => {
       const row = documentRow(d)
       // Only the sale report's cards show a profit.
@@ -79,7 +80,7 @@ function tradeRoutes(kind: TradeKind): Routes {
   const periodDocs = (c: MemberCtx) => reportDocuments(c.db, c.member, kind, periodOf(c.body.search), partnerId(c.body.search))
   return {
     [`${base}/index`]: recordsIndex(`${base}/index`),
-    [`${base}/detail`]: settled(withDocument(kind, ({ db, member }, doc) => ok(documentDetail(db, member, doc)))),
+    [`${base}/detail`]: settled(withDocument(kind, ({ db, member }, doc) => ok(documentDetail(db, member, doc)), true)),
     [`${base}/cancelOrder`]: gated(() => `${kind}_cancel_order`, withDocument(kind, ({ db, member }, doc) => {
       const refused = voidDocument(db, member, doc)
       return refused ? fail(refused) : ok(null, '作废成功')
@@ -90,12 +91,12 @@ function tradeRoutes(kind: TradeKind): Routes {
       const refused = confirmMoves(db, member, doc, body.goods_arr, text(body.remark))
       return refused ? fail(refused) : ok(null, '审核成功')
     })),
-    [`${base}/picture`]: settled(withDocument(kind, ({ db, member }, doc) => ok({ ...documentPrintData(db, member, doc), code: storeQr(db, doc) }))),
+    [`${base}/picture`]: settled(withDocument(kind, ({ db, member }, doc) => ok({ ...documentPrintData(db, member, doc), code: storeQr(db, doc) }), true)),
     // The totals call carries no `modular`: the report page asks no key of its own.
     [`${base}/data`]: settled((c) => ok(reportTotals(c.db, c.member, kind, periodDocs(c)))),
     [`${base}/getList`]: reportOrders(kind, PICKER_ROUTES[`${base}/getList`]),
     [`${base}/dataGoodsList`]: reportList((c) => ok({ list: page(reportGoods(c.db, c.member, kind, periodDocs(c)), c.body.length) })),
-    [`${base}/${PARTNER_LIST[kind]}`]: reportList((c) => ok({ list: page(reportPartners(c.db, kind, periodDocs(c)), c.body.length) })),
+    [`${base}/${PARTNER_LIST[kind]}`]: reportList((c) => ok({ list: page(reportPartners(c.db, c.member, kind, periodDocs(c)), c.body.length) })),
   }
 }
 

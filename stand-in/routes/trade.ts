@@ -2,9 +2,10 @@ import { area, fail, formatTime, newId, ok, settled, type Ctx, type Db, type Mem
 import { changeStock, combinations, findGoods, goodsBook, goodsThumb, warehouseName } from '../data/goods'
 import { findPartner, partnerBook, yuan } from '../data/partners'
 import { accountBook, findMoneyAccount, usableAccounts } from '../data/accounts'
+import { settle } from '../data/funds'
 import { staffBook } from '../data/staff'
 import {
-  actualAmount, documentRow, findDocument, partnerKindOf, searchDocuments, stateText, totalAmount, tradeBook,
+  BALANCE_SIGN, actualAmount, documentRow, findDocument, partnerKindOf, searchDocuments, stateText, totalAmount, tradeBook,
   type DocumentState, type EntryFields, type TradeDocument, type TradeKind, type TradeLine,
 } from '../data/trade'
 
@@ -96,7 +97,7 @@ function fill(db: Db, member: Member, kind: TradeKind, doc: TradeDocument, body:
   const goods = goodsBook(db, member)
   const state = Number(body.state) === 1 ? 1 : 0
   const partnerId = Number(body[`${partner}_id`]) || 0
-  const found = findPartner(partnerBook(db), partner, partnerId)
+  const found = findPartner(partnerBook(db, member), partner, partnerId)
   if (state === 1 && !found) return `请选择${partner === 'customer' ? '客户' : '供应商'}`
   const warehouseId = Number(body.warehouse_id)
   const staff = staffBook(db, member).staff.find((s) => s.id === Number(body.staff_id))
@@ -125,6 +126,8 @@ function fill(db: Db, member: Member, kind: TradeKind, doc: TradeDocument, body:
     is_warehouse: Number(body.is_warehouse) === 1 ? 1 : 0,
     photo: text(body.photo),
     settlement_amount: text(body.settlement_amount),
+    settlement_id: 0,
+    settlement_fen: 0,
     delivery: delivery(body),
     copy_order_id: Number(body.copy_order_id) || 0,
     copy_type: text(body.copy_type),
@@ -138,22 +141,28 @@ function fill(db: Db, member: Member, kind: TradeKind, doc: TradeDocument, body:
       }
       doc.state = 3
     }
-    // What is still owed moves the partner's running balance: a customer owes more, a supplier is owed more.
-    if (found) {
-      const owed = actualAmount(doc) - doc.pay_amount
-      const sign = kind === 'sale' || kind === 'purchase_return' ? 1 : -1
-      found.balance += partner === 'customer' ? sign * owed : -sign * owed
+    // What is still owed moves the partner's running balance, whose sign says who owes: a sale leaves the customer
+    // owing more (up), a purchase leaves the business owing the supplier more (down), and each return moves back.
+    if (found) found.balance += BALANCE_SIGN[kind] * (actualAmount(doc) - doc.pay_amount)
+    // A purchase's prepayment and a sale's settlement are a settlement with the partner, booked beside the document.
+    const settlement = fen(body.settlement_amount)
+    if (found && settlement > 0 && (kind === 'purchase' || kind === 'sale')) {
+      const order = settle(db, member, partner, found.id, 1, {
+        account_id: doc.account_id, fen: settlement, time: orderTime || formatTime(db.now()), remark: doc.remark, thumb: [],
+      })
+      doc.entry.settlement_id = order.id
+      doc.entry.settlement_fen = settlement
     }
   }
   return null
 }
 
-function newDocument(db: Db, kind: TradeKind): TradeDocument {
+function newDocument(db: Db, member: Member, kind: TradeKind): TradeDocument {
   const now = db.now()
   return {
     id: newId(db), kind, order_sn: '', order_time: '', partner_id: 0, partner_name: '', warehouse_id: 0, warehouse_name: '',
     staff_id: 0, account_id: 0, lines: [], other_amount: 0, discount_amount: 0, pay_amount: 0, state: 0, remark: '', source_id: 0,
-    create_time: formatTime(now),
+    create_time: formatTime(now), maker_name: member.nickname,
   }
 }
 
@@ -174,7 +183,7 @@ function outsideOrder(db: Db, member: Member, type: string, id: number) {
     warehouse_id: 1,
     warehouse_name: warehouseName(goods, 1),
     customer_id: 101,
-    customer_name: findPartner(partnerBook(db), 'customer', 101)?.name ?? '',
+    customer_name: findPartner(partnerBook(db, member), 'customer', 101)?.name ?? '',
     deliver_type: 2,
     _deliver_type: '发物流',
     username: '赵小姐',
@@ -203,6 +212,15 @@ function copySourceOf(db: Db, member: Member, kind: TradeKind, body: Record<stri
     out[`${partnerField(kind)}_id`] = source.partner_id
     out[`${partnerField(kind)}_name`] = source.partner_name
   }
+  // A sale copied into a sale keeps where its goods went, in the fields the delivery page fills.
+  const sent = source.entry?.delivery
+  if (kind === 'sale' && source.kind === 'sale' && sent) {
+    const [province = '', city = '', ...district] = sent.deliver_area.split(' ')
+    Object.assign(out, {
+      deliver_type: sent.deliver_type, _deliver_type: DELIVERY_TEXT[sent.deliver_type] ?? '自提', username: sent.deliver_name,
+      tel: sent.deliver_tel, province, city, area: district.join(' '), address: sent.deliver_address,
+    })
+  }
   return out
 }
 
@@ -225,7 +243,7 @@ function defaults(kind: TradeKind) {
 
 function doCreate(kind: TradeKind) {
   return writer(kind, ({ db, member, body }) => {
-    const doc = newDocument(db, kind)
+    const doc = newDocument(db, member, kind)
     const refused = fill(db, member, kind, doc, body)
     if (refused) return fail(refused)
     tradeBook(db, member).documents.push(doc)
@@ -324,8 +342,8 @@ function share(kind: TradeKind) {
 }
 
 function balance(side: 'customer' | 'supplier') {
-  return settled(({ db, body }) => {
-    const partner = findPartner(partnerBook(db), side, body[`${side}_id`])
+  return settled(({ db, member, body }) => {
+    const partner = findPartner(partnerBook(db, member), side, body[`${side}_id`])
     if (!partner) return fail('往来单位不存在')
     return ok({ surplus_money: yuan(partner.balance) })
   })
@@ -347,8 +365,8 @@ const routes: Routes = {
   'bill.Supplier/supplierSurplusMoney': balance('supplier'),
   'bill.supplier/supplierSurplusMoney': balance('supplier'),
   'customer.Index/address': settled(({ db, body }) => ok({ list: addresses(db, Number(body.customer_id)).map((a) => ({ ...a })) })),
-  'customer.Index/addressCreate': settled(({ db, body }) => {
-    const customer = findPartner(partnerBook(db), 'customer', body.customer_id)
+  'customer.Index/addressCreate': settled(({ db, member, body }) => {
+    const customer = findPartner(partnerBook(db, member), 'customer', body.customer_id)
     if (!customer) return fail('客户不存在')
     const [province = '', city = '', district = ''] = text(body.area).split('-')
     if (!text(body.username) || !text(body.tel) || !text(body.address)) return fail('请填写完整的地址')

@@ -36,7 +36,7 @@ describe('the payment and receipt orders of the stand-in', () => {
 
   it('books a receipt on the order, its sale, the customer and the account, and takes it all back on cancel', async () => {
     const s = server()
-    const customer = () => findPartner(partnerBook(s.db), 'customer', 104)!.balance
+    const customer = () => findPartner(partnerBook(s.db, { enterprise_id: 1 }), 'customer', 104)!.balance
     const account = () => findMoneyAccount(accountBook(s.db, s.owner()), 401)!.balance
     const sale = () => tradeBook(s.db, s.owner()).documents.find((d) => d.id === OPEN_SALE)!
     const [c0, a0, flows0] = [customer(), account(), accountBook(s.db, s.owner()).logs.length]
@@ -97,7 +97,7 @@ describe('the payment and receipt orders of the stand-in', () => {
 
   it('books settlements: types 1 and 2 as settled orders on the account, type 3 as an open debt', async () => {
     const s = server()
-    const supplier = () => findPartner(partnerBook(s.db), 'supplier', 204)!.balance
+    const supplier = () => findPartner(partnerBook(s.db, { enterprise_id: 1 }), 'supplier', 204)!.balance
     const account = () => findMoneyAccount(accountBook(s.db, s.owner()), 401)!.balance
     const [b0, a0] = [supplier(), account()]
     expect((await s.call('bill.PayOrder/createSupplierOrder', { supplier_id: 204, type: 1, money: '100', account_id: 401 })).code).toBe(200)

@@ -53,7 +53,7 @@ describe('the stand-in of printing', () => {
     expect((await call('bill.PayOrder/printPayOrder', { uid: 5001 })).code).toBe(500)
   })
 
-  it('prints the partner\'s whole balance, opening debt included, in the direction of each kind', async () => {
+  it('prints the partner\'s whole balance, opening debt included, signed as every balance is sent', async () => {
     const { server, call } = standIn()
     for (const kind of ['sale', 'purchase', 'sale_return', 'purchase_return'] as const) {
       // The seed holds no returns: a return is a copy of a sale or a purchase of the same partner.
@@ -61,12 +61,13 @@ describe('the stand-in of printing', () => {
       const source = book.documents.find((d) => kind.startsWith(d.kind) && d.state > 0)!
       const doc = kind === source.kind ? source : { ...source, id: 9000 + book.documents.length, kind }
       if (doc !== source) book.documents.push(doc)
-      const partner = partnerBook(server.db)[kind.startsWith('sale') ? 'customer' : 'supplier'].partners.find((p) => p.id === doc.partner_id)!
+      const partner = partnerBook(server.db, { enterprise_id: 1 })[kind.startsWith('sale') ? 'customer' : 'supplier'].partners.find((p) => p.id === doc.partner_id)!
       partner.balance = 150000
       const data = (await call(RECEIPT_KINDS[kind].print, { uid: doc.id })).data
       const open = Number(data.detail.surplus_money)
-      const after = kind === 'sale' || kind === 'purchase' ? 1500 : -1500
-      expect([kind, Number(data.sum_surplus_money), Number(data.last_issue_surplus_money)]).toEqual([kind, after, after - open])
+      // A customer's balance rises by what a sale leaves open, a supplier's falls by what a purchase leaves open.
+      const moved = (kind === 'sale' || kind === 'purchase_return' ? 1 : -1) * open
+      expect([kind, Number(data.sum_surplus_money), Number(data.last_issue_surplus_money)]).toEqual([kind, 1500, 1500 - moved])
     }
   })
 
