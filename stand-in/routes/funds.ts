@@ -185,7 +185,7 @@ function settlement(kind: PartnerKind) {
     const fen = fenOf(ctx.body.money)
     if (fen === null) return fail('请输入金额')
     settle(ctx.db, ctx.member, kind, partner.id, type, {
-      account_id: type === 3 ? 0 : account!.id, fen, time: formatTime(ctx.db.now(), false), remark: text(ctx.body.content).slice(0, 200),
+      account_id: type === 3 ? 0 : account!.id, fen, time: formatTime(ctx.db.now(), false), remark: text(ctx.body.content),
       thumb: photos(ctx.body.photo),
     })
     return ok(null, '保存成功')
@@ -247,7 +247,7 @@ export const FUNDS_ROUTES: Routes = {
   })),
   'bill.payOrder/remark': onOrder('detail', (_ctx, order) => ok({ remark: order.remark })),
   'bill.payOrder/doRemark': onOrder('detail', ({ body }, order) => {
-    order.remark = text(body.remark).slice(0, 500)
+    order.remark = text(body.remark)
     return ok(null, '保存成功')
   }),
   'bill.payOrder/doDel': onOrder('do', ({ db, member }, order) => {
@@ -282,7 +282,7 @@ export const FUNDS_ROUTES: Routes = {
     if (fen === null) return fail(`请输入${word}金额`)
     const open = Math.round(parseFloat(orderRow(db, member, order).surplus_money) * 100)
     if (fen > open) return fail(`${word}金额不能大于${yuan(open)}元`)
-    addRecord(db, member, order, { account_id: account.id, fen, time, remark: text(body.content).slice(0, 200), thumb: photos(body.photo) })
+    addRecord(db, member, order, { account_id: account.id, fen, time, remark: text(body.content), thumb: photos(body.photo) })
     return ok(null, '保存成功')
   }),
 

@@ -54,7 +54,7 @@ export const PRINT_ROUTES: Routes = {
     const size = Number(body.size)
     if (!PAPER_WIDTHS[type].includes(size)) return fail('请选择打印尺寸')
     const next: PrintSettings = { ...book.settings, print_type: type, size }
-    for (const f of TEXT_FIELDS) next[f] = text(body[f]).slice(0, 200)
+    for (const f of TEXT_FIELDS) next[f] = text(body[f])
     book.settings = next
     return ok(null, '保存成功')
   }),

@@ -33,6 +33,10 @@ describe('the stand-in of printing', () => {
     expect(settings.size).toEqual({ 1: [58, 80, 88], 2: [58, 80] })
     expect(await call('enterprise.Setting/doPrintSetting', { ...settings.data, print_type: 2, size: 88 })).toMatchObject({ code: 500, msg: '请选择打印尺寸' })
     expect((await call('enterprise.Setting/doPrintSetting', { ...settings.data, print_type: 2, size: 80, tel: '110' })).code).toBe(200)
+    // Saved texts come back whole, however long.
+    const footer = '感谢惠顾，欢迎再来'.repeat(40)
+    expect((await call('enterprise.Setting/doPrintSetting', { ...settings.data, print_type: 2, size: 80, tel: '110', page_footer: footer })).code).toBe(200)
+    expect((await call('enterprise.Setting/printSetting')).data.data.page_footer).toBe(footer)
     expect((await call('enterprise.Setting/checkPrintSettingPrint')).data).toEqual({ print_type: 2 })
     expect((await call('sale.SaleOrder/print', { uid: 5001 })).data.print).toMatchObject({ size: 80, tel: '110' })
     expect((await call('sale.SaleOrder/cloudPrint', { order_id: 5001 })).code).toBe(200)
