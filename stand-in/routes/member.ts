@@ -1,10 +1,11 @@
-import { area, fail, formatTime, newId, ok, settled, signedIn, type Ctx, type Db, type Envelope, type Member, type Routes } from '../core'
+import { area, fail, formatTime, newId, ok, settled, signedIn, type Db, type Envelope, type Member, type Routes } from '../core'
 import { DEMO_SMS_CODE } from '../seed'
 import { staffBook, findStaff, type StaffRecord } from '../data/staff'
 import { addPartner, findPartner, partnerBook, type PartnerKind } from '../data/partners'
 import {
   dayOf, INTEGRAL_NUM, keysOfItems, logEntry, memberCorner, permissionGroups, VIDEO_POINTS,
 } from '../data/member'
+import { offset, trimmed, type MemberCtx } from './common'
 
 /** Rows per batch of the points ledger, the messages and the partner requests. */
 export const MEMBER_BATCH = 10
@@ -12,10 +13,6 @@ export const MEMBER_BATCH = 10
 /** The password a staff member's new sign-in account starts with; the owner tells it to them. */
 export const STAFF_PASSWORD = 'corvane123'
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
 const isMobile = (v: string) => /^1\d{10}$/.test(v)
 const displayPath = (path: string) => (path && !/^(https?:)?\//.test(path) ? `/${path}` : path)
 
@@ -55,7 +52,7 @@ function readStaffForm(body: Record<string, unknown>): StaffForm | string {
     nickname: String(body.nickname ?? ''),
     position: String(body.position ?? ''),
     login: Number(body.login) === 1 ? 1 : 0,
-    username: text(body.username),
+    username: trimmed(body.username),
     keys: keysOfItems(body.role),
   }
   if (!form.nickname) return '请输入员工名称'
@@ -181,16 +178,16 @@ const PROFILE_ROUTES: Routes = {
   },
   'member.Info/info': signedIn(({ db, member }) => ok({ member: profile(db, member) })),
   'member.Info/doEdit': signedIn(({ db, member, body }) => {
-    const nickname = text(body.nickname)
+    const nickname = trimmed(body.nickname)
     if (!nickname) return fail('请输入呢称')
-    const avatar = text(body.avatar)
+    const avatar = trimmed(body.avatar)
     if (avatar && !db.files.has(avatar.replace(/^\//, ''))) return fail('头像不存在，请重新上传')
     member.nickname = nickname
     memberCorner(db, member).avatar = avatar.replace(/^\//, '')
     return ok(null, '保存成功')
   }),
   'member.Info/getUpMobileCode': signedIn(({ db, member, body }) => {
-    const mobile = text(body.mobile)
+    const mobile = trimmed(body.mobile)
     if (!isMobile(mobile)) return fail('请输入正确的手机号码')
     if (mobile === member.mobile) return fail('新手机号码不能与原手机号码相同')
     if (db.members.some((m) => m.mobile === mobile || m.account === mobile)) return fail('该手机号码已注册')
@@ -198,10 +195,10 @@ const PROFILE_ROUTES: Routes = {
     return ok(null, '验证码已发送')
   }),
   'member.Info/doUpMobile': signedIn(({ db, member, body }) => {
-    const mobile = text(body.mobile)
+    const mobile = trimmed(body.mobile)
     const sent = codes(db).mobile.get(member.id)
-    if (!text(body.code)) return fail('请输入验证码')
-    if (!sent || sent.mobile !== mobile || sent.code !== text(body.code)) return fail('验证码错误')
+    if (!trimmed(body.code)) return fail('请输入验证码')
+    if (!sent || sent.mobile !== mobile || sent.code !== trimmed(body.code)) return fail('验证码错误')
     if (db.members.some((m) => m !== member && (m.mobile === mobile || m.account === mobile))) return fail('该手机号码已注册')
     codes(db).mobile.delete(member.id)
     member.mobile = mobile
@@ -222,8 +219,8 @@ const PROFILE_ROUTES: Routes = {
     return ok(null, '验证码已发送')
   }),
   'member.DeleteAccount/doDeleteAccount': signedIn(({ db, member, body }) => {
-    if (!text(body.code)) return fail('请输入验证码')
-    if (codes(db).deletion.get(member.id) !== text(body.code)) return fail('验证码错误')
+    if (!trimmed(body.code)) return fail('请输入验证码')
+    if (codes(db).deletion.get(member.id) !== trimmed(body.code)) return fail('验证码错误')
     if (member.isCreate === 1) return fail('企业创建者请先联系客服转让企业后再注销')
     codes(db).deletion.delete(member.id)
     db.members.splice(db.members.indexOf(member), 1)
@@ -246,7 +243,7 @@ const CORNER_ROUTES: Routes = {
     return article ? ok({ detail: { id: Number(body.uid), ...article } }) : fail('文章不存在')
   },
   'member.index/customerService': () => ok(SERVICE_CONTACT),
-  'member.index/feedback': signedIn(({ body }) => (text(body.text) ? ok(null, '提交成功') : fail('反馈内容不能为空'))),
+  'member.index/feedback': signedIn(({ body }) => (trimmed(body.text) ? ok(null, '提交成功') : fail('反馈内容不能为空'))),
   'member.share/index': signedIn(({ db, member }) => ok({
     member: { avatar: displayPath(memberCorner(db, member).avatar), nickname: member.nickname },
     code: `/${inviteCodePath(db, member)}`,

@@ -1,23 +1,19 @@
-import { fail, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { fail, ok, settled, type Envelope, type Routes } from '../core'
 import {
   addPartner, cardFollowUps, categoryName, displayAddress, findAccount, findPartner, followUpsOf, moveToTop, partnerBook,
   partnerRow, removePartner, searchPartners, tradeTotals, yuan, type PartnerBook, type PartnerFields, type PartnerKind,
 } from '../data/partners'
+import { mayUse, offset, text, type MemberCtx, withKey as sharedKey } from './common'
 
 /** Rows per batch of the partner lists and the follow-up lists; the app sends no batch size. */
 export const PARTNER_BATCH = 10
 
 const WORD: Record<PartnerKind, string> = { customer: '客户', supplier: '供应商' }
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
 
 /** A call that needs a permission key of the member; the app's `modular` is never taken on trust. */
 function withKey(key: (kind: PartnerKind) => string, kind: PartnerKind, handler: (ctx: MemberCtx, book: PartnerBook) => Envelope) {
-  return settled((ctx) => (mayUse(ctx.member, key(kind)) ? handler(ctx, partnerBook(ctx.db, ctx.member)) : fail('权限不足')))
+  return sharedKey(key(kind), (ctx) => handler(ctx, partnerBook(ctx.db, ctx.member)))
 }
 
 const detailKey = (kind: PartnerKind) => `${kind}_detail`

@@ -1,19 +1,14 @@
-import { fail, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { fail, ok, settled, type Envelope, type Routes } from '../core'
 import { goodsBook } from '../data/goods'
 import { partnerBook, partnerRow, searchPartners, type PartnerKind } from '../data/partners'
 import { searchStaff, staffBook, staffRow } from '../data/staff'
 import { accountBook, accountRow, usableAccounts } from '../data/accounts'
 import { documentRow, searchDocuments, tradeBook, type TradeKind } from '../data/trade'
+import { batch, mayUse, searchOf, text, type MemberCtx } from './common'
 
 /** Rows per batch of the paged pickers; the app sends no batch size. */
 export const PICKER_BATCH = 10
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
-const batch = <T>(rows: T[], length: unknown) => rows.slice(offset(length), offset(length) + PICKER_BATCH)
 
 /**
  * A picker's list call. The caller's `modular` is only a hint of who opened the picker: the member must hold
@@ -32,7 +27,7 @@ function partners(kind: PartnerKind) {
   return pickerList(({ db, member, body }) => {
     const book = partnerBook(db, member)
     const rows = searchPartners(book, kind, text(body.keyword)).filter((p) => p.state === 1)
-    return ok({ list: batch(rows, body.length).map((p) => partnerRow(book, kind, p)) })
+    return ok({ list: batch(rows, body.length, PICKER_BATCH).map((p) => partnerRow(book, kind, p)) })
   })
 }
 
@@ -47,9 +42,9 @@ function returnableStates(v: unknown): number[] {
 
 function documents(kind: TradeKind) {
   return pickerList(({ db, member, body }) => {
-    const search = body.search && typeof body.search === 'object' && !Array.isArray(body.search) ? body.search : {}
+    const search = searchOf(body.search)
     const rows = searchDocuments(tradeBook(db, member), kind, returnableStates(body.state), search)
-    return ok({ list: batch(rows, body.length).map(documentRow) })
+    return ok({ list: batch(rows, body.length, PICKER_BATCH).map(documentRow) })
   })
 }
 
@@ -59,7 +54,7 @@ export const PICKER_ROUTES: Routes = {
   'supplier.supplier/getList': partners('supplier'),
   'staff.Role/getList': pickerList(({ db, member, body }) => {
     const rows = searchStaff(staffBook(db, member), text(body.keyword))
-    return ok({ list: batch(rows, body.length).map(staffRow) })
+    return ok({ list: batch(rows, body.length, PICKER_BATCH).map(staffRow) })
   }),
   // The default warehouse (0) is the app's own first row, never part of the answer.
   'warehouse.Warehouse/getList': pickerList(({ db, member }) =>

@@ -4,8 +4,8 @@ import {
   PAPER_WIDTHS, documentPrintData, labelPrintData, printBook, tagData, tagRow, type PrintSettings,
 } from '../data/print'
 import { ticketData } from '../data/funds'
+import { text } from './common'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const TEXT_FIELDS = ['page_header', 'tel', 'wechat_code', 'address', 'page_footer'] as const
 
 function tradePrint(kind: TradeKind) {

@@ -1,4 +1,4 @@
-import { fail, ok, settled, type Ctx, type Envelope, type Handler, type Member, type Routes } from '../core'
+import { fail, ok, settled, type Ctx, type Envelope, type Handler, type Routes } from '../core'
 import { documentPrintData } from '../data/print'
 import { yuan } from '../data/partners'
 import { findDocument, tradeBook, documentRow, type TradeKind } from '../data/trade'
@@ -8,14 +8,13 @@ import {
 } from '../data/trade-records'
 import { TRADE_ROUTES, TRADE_BATCH } from './trade'
 import { PICKER_ROUTES } from './pickers'
+import { batch, searchOf, text, withKey, type MemberCtx } from './common'
 
 /**
  * The records controllers of the four trade kinds (detail, goods-in/out, void, receipt picture, period reports) and
  * the stock-transfer report. The list by state and the share card are the entry side's (routes/trade.ts); the list
  * is wrapped here only to add each row's pay state as the cards read it.
  */
-
-type MemberCtx = Ctx & { member: Member }
 
 const RECORDS: Record<TradeKind, string> = {
   purchase: 'purchase.PurchaseOrder', purchase_return: 'purchase_return.PurchaseReturnOrder', sale: 'sale.SaleOrder', sale_return: 'sale_return.SaleReturnOrder',
@@ -25,17 +24,9 @@ const EXAMINE_LOAD: Record<TradeKind, string> = { purchase: 'warehousing', purch
 const PARTNER_LIST: Record<TradeKind, string> = { purchase: 'dataSupplierList', purchase_return: 'dataSupplierList', sale: 'dataCustomerList', sale_return: 'dataCustomerList' }
 const PARTNER_ID: Record<TradeKind, 'supplier_id' | 'customer_id'> = { purchase: 'supplier_id', purchase_return: 'supplier_id', sale: 'customer_id', sale_return: 'customer_id' }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const page = <T>(rows: T[], length: unknown) => rows.slice(offset(length), offset(length) + TRADE_BATCH)
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
-
-function gated(key: (ctx: MemberCtx) => string, handler: (ctx: MemberCtx) => Envelope) {
-  return settled((ctx) => (mayUse(ctx.member, key(ctx)) ? handler(ctx) : fail('权限不足')))
-}
 
 /** A report list: the caller's `modular` is the report key, which the member must hold. */
-const reportList = (handler: (ctx: MemberCtx) => Envelope) => gated((ctx) => text(ctx.body.modular) || 'none', handler)
+const reportList = (handler: (ctx: MemberCtx) => Envelope) => withKey((ctx) => text(ctx.body.modular) || 'none', handler)
 
 /** The document of the call's `uid`; a draft only where the caller reads it (the detail and its picture). */
 function withDocument(kind: TradeKind, handler: (ctx: MemberCtx, doc: NonNullable<ReturnType<typeof findDocument>>) => Envelope, drafts = false) {
@@ -60,9 +51,9 @@ function recordsIndex(path: string): Handler {
 /** The report tab's list: -2 with the report key lists every state of the period, drafts included; the rest is the source pickers'. */
 function reportOrders(kind: TradeKind, picker: Handler | undefined): Handler {
   const all = reportList(({ db, member, body }) => {
-    const search = body.search && typeof body.search === 'object' ? (body.search as Record<string, unknown>) : {}
+    const search = searchOf(body.search)
     const docs = reportDocuments(db, member, kind, periodOf(search), Number(search[PARTNER_ID[kind]]), [0, 1, 2, 3, -1])
-    const rows = page(docs, body.length).map((d) => {
+    const rows = batch(docs, body.length, TRADE_BATCH).map((d) => {
       const row = documentRow(d)
       // Only the sale report's cards show a profit.
       return kind === 'sale' ? { ...row, is_pay: isPayOf(row.pay_state), profit: yuan(profitOf(db, member, d)) } : { ...row, is_pay: isPayOf(row.pay_state) }
@@ -81,13 +72,13 @@ function tradeRoutes(kind: TradeKind): Routes {
   return {
     [`${base}/index`]: recordsIndex(`${base}/index`),
     [`${base}/detail`]: settled(withDocument(kind, ({ db, member }, doc) => ok(documentDetail(db, member, doc)), true)),
-    [`${base}/cancelOrder`]: gated(() => `${kind}_cancel_order`, withDocument(kind, ({ db, member }, doc) => {
+    [`${base}/cancelOrder`]: withKey(() => `${kind}_cancel_order`, withDocument(kind, ({ db, member }, doc) => {
       const refused = voidDocument(db, member, doc)
       return refused ? fail(refused) : ok(null, '作废成功')
     })),
     [`${base}/${EXAMINE_LOAD[kind]}`]: settled(withDocument(kind, ({ db, member }, doc) =>
       doc.state === 1 || doc.state === 2 ? ok(examineData(db, member, doc)) : fail('单据当前状态不能审核'))),
-    [`${base}/doExamine`]: gated(() => `${kind}_examine`, withDocument(kind, ({ db, member, body }, doc) => {
+    [`${base}/doExamine`]: withKey(() => `${kind}_examine`, withDocument(kind, ({ db, member, body }, doc) => {
       const refused = confirmMoves(db, member, doc, body.goods_arr, text(body.remark))
       return refused ? fail(refused) : ok(null, '审核成功')
     })),
@@ -95,8 +86,8 @@ function tradeRoutes(kind: TradeKind): Routes {
     // The totals call carries no `modular`: the report page asks no key of its own.
     [`${base}/data`]: settled((c) => ok(reportTotals(c.db, c.member, kind, periodDocs(c)))),
     [`${base}/getList`]: reportOrders(kind, PICKER_ROUTES[`${base}/getList`]),
-    [`${base}/dataGoodsList`]: reportList((c) => ok({ list: page(reportGoods(c.db, c.member, kind, periodDocs(c)), c.body.length) })),
-    [`${base}/${PARTNER_LIST[kind]}`]: reportList((c) => ok({ list: page(reportPartners(c.db, c.member, kind, periodDocs(c)), c.body.length) })),
+    [`${base}/dataGoodsList`]: reportList((c) => ok({ list: batch(reportGoods(c.db, c.member, kind, periodDocs(c)), c.body.length, TRADE_BATCH) })),
+    [`${base}/${PARTNER_LIST[kind]}`]: reportList((c) => ok({ list: batch(reportPartners(c.db, c.member, kind, periodDocs(c)), c.body.length, TRADE_BATCH) })),
   }
 }
 
@@ -109,6 +100,6 @@ export const TRADE_RECORD_ROUTES: Routes = {
   ...tradeRoutes('sale'),
   ...tradeRoutes('sale_return'),
   [`${TRANSFER}/data`]: settled((c) => ok(transferTotals(transferPeriod(c)))),
-  [`${TRANSFER}/dataGoodsList`]: reportList((c) => ok({ list: page(transferGoods(transferPeriod(c)), c.body.length) })),
-  [`${TRANSFER}/dataWarehouseList`]: reportList((c) => ok({ list: page(transferWarehouses(c.db, c.member, transferPeriod(c)), c.body.length) })),
+  [`${TRANSFER}/dataGoodsList`]: reportList((c) => ok({ list: batch(transferGoods(transferPeriod(c)), c.body.length, TRADE_BATCH) })),
+  [`${TRANSFER}/dataWarehouseList`]: reportList((c) => ok({ list: batch(transferWarehouses(c.db, c.member, transferPeriod(c)), c.body.length, TRADE_BATCH) })),
 }

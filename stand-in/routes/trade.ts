@@ -1,4 +1,4 @@
-import { area, fail, formatTime, newId, ok, settled, type Ctx, type Db, type Member, type Routes } from '../core'
+import { area, fail, formatTime, newId, ok, settled, type Db, type Member, type Routes } from '../core'
 import { changeStock, combinations, findGoods, goodsBook, goodsThumb, warehouseName } from '../data/goods'
 import { findPartner, partnerBook, yuan } from '../data/partners'
 import { accountBook, findMoneyAccount, usableAccounts } from '../data/accounts'
@@ -8,6 +8,7 @@ import {
   BALANCE_SIGN, actualAmount, documentRow, findDocument, partnerKindOf, searchDocuments, stateText, totalAmount, tradeBook,
   type DocumentState, type EntryFields, type TradeDocument, type TradeKind, type TradeLine,
 } from '../data/trade'
+import { offset, searchOf, text, withKey, type MemberCtx } from './common'
 
 /**
  * The entry side of the four trade documents: defaults and copies of a new document, saving, editing and voiding
@@ -15,19 +16,14 @@ import {
  * customers' delivery addresses. Every write needs the kind's "_create" key.
  */
 
-type MemberCtx = Ctx & { member: Member }
-
 /** Rows per batch of the document lists; the app sends no batch size. */
 export const TRADE_BATCH = 10
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => {
   const n = parseFloat(text(v))
   return Number.isFinite(n) ? n : 0
 }
 const fen = (v: unknown) => Math.round(num(v) * 100)
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
 
 const ENTRY: Record<TradeKind, string> = {
   purchase: 'purchase.Purchase', purchase_return: 'purchase_return.PurchaseReturn', sale: 'sale.Sale', sale_return: 'sale_return.SaleReturn',
@@ -47,7 +43,7 @@ const STOCK_SIGN: Record<TradeKind, 1 | -1> = { purchase: 1, sale_return: 1, sal
 const partnerField = (kind: TradeKind) => partnerKindOf(kind)
 
 function writer(kind: TradeKind, handler: (ctx: MemberCtx) => ReturnType<typeof ok>) {
-  return settled((ctx) => (mayUse(ctx.member, `${kind}_create`) ? handler(ctx) : fail('权限不足')))
+  return withKey(`${kind}_create`, handler)
 }
 
 /** A document's lines in the shape the goods popup builds them, for the edit page and copies. */
@@ -322,7 +318,7 @@ function recordsIndex(kind: TradeKind) {
   return settled(({ db, member, body }) => {
     const state = Number(text(body.state) || -2)
     const states: DocumentState[] = state === -2 ? [0, 1, 2, 3, -1] : [state as DocumentState]
-    const search = body.search && typeof body.search === 'object' ? (body.search as Record<string, unknown>) : {}
+    const search = searchOf(body.search)
     const rows = searchDocuments(tradeBook(db, member), kind, states, search).map(documentRow)
     const start = offset(body.length)
     return ok({ list: rows.slice(start, start + TRADE_BATCH) })
