@@ -51,7 +51,8 @@ export interface TradeDocument {
   source_id: number
   /** "YYYY-MM-DD HH:MM:SS". */
   create_time: string
-  /** The name of the member who made the document (not the salesperson, `staff_id`). */
+  /** The member who made the document (not the salesperson, `staff_id`), and the name shown for them. */
+  maker_id: number
   maker_name: string
   /** What the entry pages sent beyond the shared fields; absent on the seeded documents. */
   entry?: EntryFields
@@ -231,7 +232,7 @@ function seedBook(db: Db, enterprise_id: number): TradeBook {
   if (enterprise_id !== 1) return { enterprise_id, documents: [] }
   const goods = goodsBook(db, { enterprise_id })
   const partners = partnerBook(db, { enterprise_id })
-  const maker = db.members.find((m) => m.enterprise_id === enterprise_id && m.isCreate === 1)?.nickname ?? ''
+  const maker = db.members.find((m) => m.enterprise_id === enterprise_id && m.isCreate === 1)
   const now = db.now()
   const documents = SEEDS.map((seed, i): TradeDocument => {
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - seed.daysAgo, 9 + (i % 8), (i * 13) % 60, i)
@@ -256,7 +257,8 @@ function seedBook(db: Db, enterprise_id: number): TradeBook {
       remark: '',
       source_id: 0,
       create_time: `${day} ${clock}`,
-      maker_name: maker,
+      maker_id: maker?.id ?? 0,
+      maker_name: maker?.nickname ?? '',
     }
     doc.pay_amount = Math.round(actualAmount(doc) * seed.paid)
     return doc

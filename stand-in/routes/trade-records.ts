@@ -6,7 +6,7 @@ import {
   confirmMoves, documentDetail, examineData, isPayOf, periodOf, profitOf, reportDocuments, reportGoods, reportPartners,
   reportTotals, storeQr, transferGoods, transferTotals, transferWarehouses, transfersIn, voidDocument,
 } from '../data/trade-records'
-import { TRADE_ROUTES, TRADE_BATCH } from './trade'
+import { TRADE_ROUTES, TRADE_BATCH, mayRead } from './trade'
 import { PICKER_ROUTES } from './pickers'
 import { batch, searchOf, text, withKey, type MemberCtx } from './common'
 
@@ -34,6 +34,11 @@ function withDocument(kind: TradeKind, handler: (ctx: MemberCtx, doc: NonNullabl
     const doc = findDocument(tradeBook(ctx.db, ctx.member), kind, ctx.body.uid)
     return doc && (drafts || doc.state !== 0) ? handler(ctx, doc) : fail('单据不存在')
   }
+}
+
+/** A read of one document: the member needs its kind's "_detail" key, or made it (see `mayRead`). */
+function reading(kind: TradeKind, handler: (ctx: MemberCtx, doc: NonNullable<ReturnType<typeof findDocument>>) => Envelope) {
+  return settled(withDocument(kind, (ctx, doc) => (mayRead(ctx.member, doc) ? handler(ctx, doc) : fail('权限不足')), true))
 }
 
 /** The entry side's list by state, each row with `is_pay` added. */
@@ -71,20 +76,20 @@ function tradeRoutes(kind: TradeKind): Routes {
   const periodDocs = (c: MemberCtx) => reportDocuments(c.db, c.member, kind, periodOf(c.body.search), partnerId(c.body.search))
   return {
     [`${base}/index`]: recordsIndex(`${base}/index`),
-    [`${base}/detail`]: settled(withDocument(kind, ({ db, member }, doc) => ok(documentDetail(db, member, doc)), true)),
+    [`${base}/detail`]: reading(kind, ({ db, member }, doc) => ok(documentDetail(db, member, doc))),
     [`${base}/cancelOrder`]: withKey(() => `${kind}_cancel_order`, withDocument(kind, ({ db, member }, doc) => {
       const refused = voidDocument(db, member, doc)
       return refused ? fail(refused) : ok(null, '作废成功')
     })),
-    [`${base}/${EXAMINE_LOAD[kind]}`]: settled(withDocument(kind, ({ db, member }, doc) =>
+    [`${base}/${EXAMINE_LOAD[kind]}`]: withKey(`${kind}_examine`, withDocument(kind, ({ db, member }, doc) =>
       doc.state === 1 || doc.state === 2 ? ok(examineData(db, member, doc)) : fail('单据当前状态不能审核'))),
     [`${base}/doExamine`]: withKey(() => `${kind}_examine`, withDocument(kind, ({ db, member, body }, doc) => {
       const refused = confirmMoves(db, member, doc, body.goods_arr, text(body.remark))
       return refused ? fail(refused) : ok(null, '审核成功')
     })),
-    [`${base}/picture`]: settled(withDocument(kind, ({ db, member }, doc) => ok({ ...documentPrintData(db, member, doc), code: storeQr(db, doc) }), true)),
-    // The totals call carries no `modular`: the report page asks no key of its own.
-    [`${base}/data`]: settled((c) => ok(reportTotals(c.db, c.member, kind, periodDocs(c)))),
+    [`${base}/picture`]: reading(kind, ({ db, member }, doc) => ok({ ...documentPrintData(db, member, doc), code: storeQr(db, doc) })),
+    // The totals call carries no `modular`; they are the report's, under the report's key as its lists are.
+    [`${base}/data`]: withKey(`${kind}_data`, (c) => ok(reportTotals(c.db, c.member, kind, periodDocs(c)))),
     [`${base}/getList`]: reportOrders(kind, PICKER_ROUTES[`${base}/getList`]),
     [`${base}/dataGoodsList`]: reportList((c) => ok({ list: batch(reportGoods(c.db, c.member, kind, periodDocs(c)), c.body.length, TRADE_BATCH) })),
     [`${base}/${PARTNER_LIST[kind]}`]: reportList((c) => ok({ list: batch(reportPartners(c.db, c.member, kind, periodDocs(c)), c.body.length, TRADE_BATCH) })),
@@ -99,7 +104,7 @@ export const TRADE_RECORD_ROUTES: Routes = {
   ...tradeRoutes('purchase_return'),
   ...tradeRoutes('sale'),
   ...tradeRoutes('sale_return'),
-  [`${TRANSFER}/data`]: settled((c) => ok(transferTotals(transferPeriod(c)))),
+  [`${TRANSFER}/data`]: withKey('exchange_data', (c) => ok(transferTotals(transferPeriod(c)))),
   [`${TRANSFER}/dataGoodsList`]: reportList((c) => ok({ list: batch(transferGoods(transferPeriod(c)), c.body.length, TRADE_BATCH) })),
   [`${TRANSFER}/dataWarehouseList`]: reportList((c) => ok({ list: batch(transferWarehouses(c.db, c.member, transferPeriod(c)), c.body.length, TRADE_BATCH) })),
 }

@@ -8,7 +8,7 @@ import {
   BALANCE_SIGN, actualAmount, documentRow, findDocument, partnerKindOf, searchDocuments, stateText, totalAmount, tradeBook,
   type DocumentState, type EntryFields, type TradeDocument, type TradeKind, type TradeLine,
 } from '../data/trade'
-import { offset, searchOf, text, withKey, type MemberCtx } from './common'
+import { mayUse, offset, searchOf, text, withKey, type MemberCtx } from './common'
 
 /**
  * The entry side of the four trade documents: defaults and copies of a new document, saving, editing and voiding
@@ -41,6 +41,14 @@ const COPY_TYPES: Record<TradeKind, readonly string[]> = {
 const STOCK_SIGN: Record<TradeKind, 1 | -1> = { purchase: 1, sale_return: 1, sale: -1, purchase_return: -1 }
 
 const partnerField = (kind: TradeKind) => partnerKindOf(kind)
+
+/**
+ * Whether the member may read a document: with its kind's "_detail" key, or, with the "_create" key, one the
+ * member made (the success page's summary, share card and print come before any detail key is asked).
+ */
+export function mayRead(member: Member, doc: TradeDocument): boolean {
+  return mayUse(member, `${doc.kind}_detail`) || (doc.maker_id === member.id && mayUse(member, `${doc.kind}_create`))
+}
 
 function writer(kind: TradeKind, handler: (ctx: MemberCtx) => ReturnType<typeof ok>) {
   return withKey(`${kind}_create`, handler)
@@ -158,7 +166,7 @@ function newDocument(db: Db, member: Member, kind: TradeKind): TradeDocument {
   return {
     id: newId(db), kind, order_sn: '', order_time: '', partner_id: 0, partner_name: '', warehouse_id: 0, warehouse_name: '',
     staff_id: 0, account_id: 0, lines: [], other_amount: 0, discount_amount: 0, pay_amount: 0, state: 0, remark: '', source_id: 0,
-    create_time: formatTime(now), maker_name: member.nickname,
+    create_time: formatTime(now), maker_id: member.id, maker_name: member.nickname,
   }
 }
 
@@ -309,14 +317,16 @@ function orderSuccess(kind: TradeKind) {
   return settled(({ db, member, body }) => {
     const doc = findDocument(tradeBook(db, member), kind, body.uid)
     if (!doc) return fail('单据不存在')
+    if (!mayRead(member, doc)) return fail('权限不足')
     return ok({ detail: { id: doc.id, actual_amount: yuan(actualAmount(doc)), order_sn: doc.order_sn, [`${partnerField(kind)}_name`]: doc.partner_name } })
   })
 }
 
-/** The records list by state ("-2" all, a number or its text otherwise), newest first. */
+/** The records list by state ("-2" all, a number or its text otherwise), newest first; drafts for the kind's writers too. */
 function recordsIndex(kind: TradeKind) {
   return settled(({ db, member, body }) => {
     const state = Number(text(body.state) || -2)
+    if (!mayUse(member, `${kind}_detail`) && !(state === 0 && mayUse(member, `${kind}_create`))) return fail('权限不足')
     const states: DocumentState[] = state === -2 ? [0, 1, 2, 3, -1] : [state as DocumentState]
     const search = searchOf(body.search)
     const rows = searchDocuments(tradeBook(db, member), kind, states, search).map(documentRow)
@@ -329,6 +339,7 @@ function share(kind: TradeKind) {
   return settled(({ db, member, body }) => {
     const doc = findDocument(tradeBook(db, member), kind, body.uid)
     if (!doc) return fail('单据不存在')
+    if (!mayRead(member, doc)) return fail('权限不足')
     return ok({
       title: `${doc.partner_name || '客户'}的${stateText(kind, doc.state)}单据 ￥${yuan(actualAmount(doc))}`,
       path: `pages/share/order?kind=${kind}&uid=${doc.id}`,

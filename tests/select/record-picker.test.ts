@@ -375,9 +375,10 @@ describe('the pickers\' list calls on the stand-in', () => {
     const ask = async (path: string, body: Record<string, unknown>) =>
       (await app.server.handle({ path, body, header: { token: 'test-token' } })).body as { code: number; msg: string; data: { list: { name: string }[] } }
     expect((await ask(ACCOUNTS, { modular: 'pay_order_do' })).msg).toBe('权限不足')
+    // The partner-request list opens the customer picker without a key: the clerk holds the customer book's.
     const all = await ask(CUSTOMERS, { length: 0, keyword: '苏州' })
     expect(all.code).toBe(200)
     expect(all.data.list).toEqual([])
-    expect((await ask(WAREHOUSES, {})).data.list).toEqual([{ id: 1, name: '成品仓' }, { id: 2, name: '面辅料仓' }])
+    expect((await ask(WAREHOUSES, { modular: 'sale_create' })).data.list).toEqual([{ id: 1, name: '成品仓' }, { id: 2, name: '面辅料仓' }])
   })
 })

@@ -47,7 +47,7 @@ describe('the records controllers of the stand-in', () => {
     const search = { start_time: '2000-01-01', end_time: '2100-01-01', customer_id: 0 }
     const all = await call('sale.SaleOrder/getList', { length: 0, state: -2, search, modular: 'sale_data' })
     expect(new Set(all.data.list.map((r: { state: number }) => r.state))).toEqual(new Set([0, 1, 2, 3, -1]))
-    const picker = await call('sale.SaleOrder/getList', { length: 0, state: '2,3', search: {}, modular: 'sale_create' })
+    const picker = await call('sale.SaleOrder/getList', { length: 0, state: '2,3', search: {}, modular: 'sale_return_create' })
     expect(new Set(picker.data.list.map((r: { state: number }) => r.state))).toEqual(new Set([2, 3]))
     expect(await call('sale.SaleOrder/getList', { length: 0, state: -2, search, modular: 'sale_data' }, 'staff')).toMatchObject({ msg: '权限不足' })
   })
