@@ -59,12 +59,28 @@ const UPLOAD_FOLDERS: Record<string, readonly string[]> = {
   ],
 }
 
-const MAX_UPLOAD = 10 * 1024 * 1024
-const EXT_OF_TYPE: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+export const MAX_UPLOAD = 10 * 1024 * 1024
 
-function extOf(file: UploadedFile): string {
-  const byName = /\.(jpe?g|png|gif|webp)$/i.exec(file.name)?.[1]?.toLowerCase()
-  return byName === 'jpeg' ? 'jpg' : (byName ?? EXT_OF_TYPE[file.type] ?? 'jpg')
+/** The pictures the pages upload (photos, avatars, scans), by the bytes each kind starts with, and their file ending. */
+const PICTURES: { type: string; ext: string; starts: (b: Uint8Array) => boolean }[] = [
+  { type: 'image/jpeg', ext: 'jpg', starts: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/png', ext: 'png', starts: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((x, i) => b[i] === x) },
+  { type: 'image/gif', ext: 'gif', starts: (b) => String.fromCharCode(...b.slice(0, 4)) === 'GIF8' },
+  { type: 'image/webp', ext: 'webp', starts: (b) => String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP' },
+]
+
+// Markup, whatever type it is sent as, is never stored as a picture.
+const isMarkup = (b: Uint8Array) => /^(\uFEFF)?\s*</.test(new TextDecoder().decode(b.slice(0, 64)))
+
+/**
+ * The picture kind of an upload: read from its bytes where they start as a picture does, else the picture type the
+ * client gave; anything else (markup, scripts, documents) is no picture. It is stored and served under that type.
+ */
+export function pictureOf(file: UploadedFile): { type: string; ext: string } | undefined {
+  const byBytes = PICTURES.find((p) => p.starts(file.bytes))
+  if (byBytes) return byBytes
+  const declared = file.type.split(';')[0]!.trim().toLowerCase()
+  return isMarkup(file.bytes) ? undefined : PICTURES.find((p) => p.type === declared)
 }
 
 function upload(action: string) {
@@ -74,10 +90,12 @@ function upload(action: string) {
     const parts = Object.entries(ctx.files)
     if (!parts.length) return fail('没有上传文件')
     if (parts.some(([, f]) => f.size > MAX_UPLOAD)) return fail('文件不能超过10M')
+    if (parts.some(([, f]) => !pictureOf(f))) return fail('只能上传图片')
     const stored: Record<string, string> = {}
     for (const [name, file] of parts) {
-      const path = `uploads/${folder}/${newId(ctx.db)}.${extOf(file)}`
-      ctx.db.files.set(path, file)
+      const picture = pictureOf(file)!
+      const path = `uploads/${folder}/${newId(ctx.db)}.${picture.ext}`
+      ctx.db.files.set(path, { ...file, type: picture.type })
       stored[name] = path
     }
     return ok(stored, '上传成功')
