@@ -28,6 +28,8 @@ test('the app runs under the content security policy it is served with: entry, s
     const detail = await road.at('pages/warehouse_stock/detail')
     await detail.getByText('总销售').waitFor()
     await detail.locator('canvas').first().waitFor()
+    // The goods picture, served from the stored files, is drawn.
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame:not([hidden]) img')].some((i) => (i as HTMLImageElement).naturalWidth > 0))
     await road.shot('policy-goods-detail')
     assert.deepEqual(violations, [])
   } finally {
