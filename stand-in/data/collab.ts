@@ -125,8 +125,8 @@ function day(now: Date, back: number, hour: number, minute: number): Date {
 }
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-function seedDocuments(db: Db, now: Date): PartnerDocument[] {
-  const partners = partnerBook(db)
+function seedDocuments(db: Db, now: Date, enterprise_id: number): PartnerDocument[] {
+  const partners = partnerBook(db, { enterprise_id })
   const docs: PartnerDocument[] = []
   // More than one batch of 30 waits under 未操作 on the purchase side.
   const plan: [Side, number, 0 | 1 | 2][] = [['purchase', 34, 0], ['purchase', 3, 1], ['purchase', 2, 2], ['sale', 5, 0], ['sale', 2, 1], ['sale', 1, 2]]
@@ -187,7 +187,7 @@ function seedBook(db: Db, enterprise_id: number): CollabBook {
   const now = db.now()
   // The partner's T-shirt is already linked to the own one, so its import row shows "编辑".
   book.links.set('p1', 1)
-  book.documents = seedDocuments(db, now)
+  book.documents = seedDocuments(db, now, enterprise_id)
   book.orders = seedOrders(now)
   const sale = findDocument(tradeBook(db, { enterprise_id }), 'sale', 5001)
   for (const o of book.orders) if (o.state === 1) o.sale_order_sn = sale?.order_sn ?? ''
@@ -324,7 +324,7 @@ export function sharedOrderSource(db: Db, member: Member, id: unknown): Record<s
   }
   // The customer ordered for delivery to the address given with the order.
   Object.assign(source, { deliver_type: 2, _deliver_type: '发物流', username: order.nickname, tel: order.mobile, province: '广东省', city: '广州市', area: '天河区', address: '体育西路 100 号' })
-  const customer = order.customer_id ? findPartner(partnerBook(db), 'customer', order.customer_id) : undefined
+  const customer = order.customer_id ? findPartner(partnerBook(db, member), 'customer', order.customer_id) : undefined
   if (customer) Object.assign(source, { customer_id: customer.id, customer_name: customer.name })
   return source
 }

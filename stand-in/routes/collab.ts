@@ -144,7 +144,7 @@ function convert(side: Side) {
   return settled((ctx) => sideDocument(ctx, (book, doc, named) => {
     if (named !== side) return fail('订单类型有误')
     if (doc.made) return fail('该订单已生成单据')
-    const partner = findPartner(partnerBook(ctx.db), partnerKind, ctx.body[`${partnerKind}_id`])
+    const partner = findPartner(partnerBook(ctx.db, ctx.member), partnerKind, ctx.body[`${partnerKind}_id`])
     if (!partner) return fail(partnerKind === 'customer' ? '请选择客户' : '请选择供应商')
     const goods = goodsBook(ctx.db, ctx.member)
     const lines = []
@@ -165,6 +165,7 @@ function convert(side: Side) {
       partner_name: partner.name, warehouse_id: warehouse?.id ?? 0, warehouse_name: warehouse?.name ?? '默认仓库', staff_id: 0,
       account_id: 0, lines, other_amount: doc.other_amount, discount_amount: doc.discount_amount, pay_amount: 0, state: 1,
       remark: `由${doc.enterprise_name}的订单${doc.order_sn}生成`, source_id: 0, create_time: stamp,
+      maker_id: ctx.member.id, maker_name: ctx.member.nickname,
     }
     tradeBook(ctx.db, ctx.member).documents.push(own)
     // Nothing is paid yet: a customer owes the whole amount more, and a supplier is owed it.
