@@ -125,6 +125,18 @@ describe('the order detail', () => {
     expect(app.runtime.top!.query).toEqual({ uid: String(OPEN_SALE) })
   })
 
+  it('"打印" prints the order by its own uid when the share card was refused', async () => {
+    app = await createTestApp()
+    app.override('bill.payOrder/share', { code: 500, msg: 'x', data: null })
+    app.override('enterprise.Setting/checkPrintSettingPrint', { code: 200, msg: '', data: { print_type: 2 } })
+    app.override('bill.PayOrder/cloudPrintReceiptOrder', { code: 200, msg: '已发送', data: null })
+    await app.open(`pages/bill/receipt_order/detail?uid=${OPEN_SALE}`)
+    await app.tap('[data-test=print]')
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.lastBody('bill.PayOrder/cloudPrintReceiptOrder')).toEqual({ order_id: OPEN_SALE })
+  })
+
   it('an order that cannot be loaded shows the message and goes back', async () => {
     app = await createTestApp()
     await app.open('pages/bill/pay_order/detail?uid=999999')

@@ -219,6 +219,11 @@ describe('goods-in and goods-out confirmation', () => {
     boxes()[0]!.value = '2'
     boxes()[0]!.dispatchEvent(new Event('input'))
     await app.settle()
+    // A pasted "3.7" is refused whole: the goods-in box keeps its 2 and does not become 37.
+    boxes()[0]!.value = '3.7'
+    boxes()[0]!.dispatchEvent(new Event('input'))
+    await app.settle()
+    expect(boxes()[0]!.value).toBe('2')
     await app.tap('[data-test=save]')
     const body = app.lastBody('purchase.PurchaseOrder/doExamine')!
     expect(body).toHaveProperty('purchase_order_sn')

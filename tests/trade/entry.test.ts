@@ -29,10 +29,10 @@ describe('the sale entry', () => {
     page.vm.callbackGoods([lineOf(app, 1, [[0, 2], [1, 3]])])
     await app.settle()
     expect(texts(app, '[data-test=balance] b')).toEqual(['￥-50'])
-    // A settlement of 20 against a balance of -50 shows |−50 − 20|.
+    // A settlement of 20 against a balance of -50 shows |−50| − 20.
     page.vm.onSettlement('20')
     await app.settle()
-    expect(texts(app, '[data-test=balance] b')).toEqual(['￥70'])
+    expect(texts(app, '[data-test=balance] b')).toEqual(['￥30'])
 
     page.vm.onOther('10')
     await app.tap('[data-test=pay-switch]')
@@ -161,6 +161,34 @@ describe('the sale entry', () => {
     await app.tap('[data-test=save]')
     expect(app.calls(UPLOAD)).toHaveLength(2)
     expect(app.lastBody('sale.sale/doCreate')!.photo).toBe(photo)
+  })
+
+  it('waits for a photo still being compressed before it uploads, and sends no photo deleted after a refused save', async () => {
+    app = await startApp()
+    const page = await openForm(app, 'pages/sale/index')
+    page.vm.onCustomer(101, 'A')
+    page.vm.callbackGoods([lineOf(app, 1, [[0, 1]])])
+    await app.settle()
+    await tick(app, 300)
+    await until(app, () => app.find('.photo-field .van-uploader__upload') !== null, 'the photo field')
+    app.sim.devices.compressScript.push({ delay: 500 })
+    app.sim.devices.picks.push([picture()])
+    await app.tap('.photo-field .van-uploader__upload')
+    expect(page.vm.photoList).toHaveLength(0)
+    app.override('sale.sale/doCreate', { code: 500, msg: '单号重复', data: null })
+    await app.tap('[data-test=save]')
+    expect(page.vm.loading).toBe(true)
+    expect(app.calls(UPLOAD)).toHaveLength(0)
+    await tick(app, 500)
+    expect(app.calls(UPLOAD)).toHaveLength(1)
+    expect(String(app.lastBody('sale.sale/doCreate')!.photo)).toMatch(/^\S+$/)
+    expect(page.vm.loading).toBe(false)
+
+    await app.tap('.photo-field .van-uploader__preview-delete')
+    expect(page.vm.photoList).toHaveLength(0)
+    await app.tap('[data-test=save]')
+    expect(app.calls('sale.sale/doCreate')).toHaveLength(2)
+    expect(app.lastBody('sale.sale/doCreate')!.photo).toBe('')
   })
 
   it('hands the scanned goods id to the goods popup', async () => {

@@ -83,9 +83,11 @@ describe('balances', () => {
     expect(balanceText(0, 'magnitude').credit).toBe(false)
   })
 
-  it('applies a settlement: |loaded − x| on a sale, loaded + x on a purchase', () => {
-    expect(shownBalance(-50, '20', 'magnitudeMinus')).toBe(70)
+  it('applies a settlement: |loaded| − x on a sale, loaded + x on a purchase', () => {
+    expect(shownBalance(-50, '20', 'magnitudeMinus')).toBe(30)
     expect(shownBalance(50, '20', 'magnitudeMinus')).toBe(30)
+    expect(shownBalance(-50, '', 'magnitudeMinus')).toBe(50)
+    expect(shownBalance(-50, '70', 'magnitudeMinus')).toBe(-20)
     expect(shownBalance(-80, '100', 'plus')).toBe(20)
     expect(shownBalance(-80, 'x', 'plus')).toBe(-80)
   })

@@ -89,10 +89,13 @@ export function removeLineRow(lines: readonly GoodsLine[], i: number, r: number,
   return recomputeLines(kept, recompute)
 }
 
-/** The balance shown after a settlement was typed: |loaded − x| on the sale pages, loaded + x on the purchase pages. */
+/**
+ * The balance shown after a settlement was typed: |loaded| − x on the sale pages (a debt of 50 with 20 settled
+ * leaves 30, whichever sign the debt is stored with), loaded + x on the purchase pages.
+ */
 export function shownBalance(loaded: number, settlement: FieldValue, rule: SettlementRule): number {
   const x = readAmount(settlement)
-  return rule === 'plus' ? sumAmounts([loaded, x]) : Math.abs(sumAmounts([loaded, -x]))
+  return rule === 'plus' ? sumAmounts([loaded, x]) : sumAmounts([Math.abs(loaded), -x])
 }
 
 /** The balance figure as the kind writes it; `credit` is set when a sale edit page labels it as the customer's credit. */

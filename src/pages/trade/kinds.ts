@@ -14,7 +14,7 @@ export type PartnerSide = 'supplier' | 'customer'
  */
 export type BalanceFigure = 'plain' | 'negateFixed' | 'negatePlain' | 'magnitude'
 
-/** How a typed settlement changes the shown balance: |loaded − x| (sale) or loaded + x (purchase). */
+/** How a typed settlement changes the shown balance: |loaded| − x (sale) or loaded + x (purchase). */
 export type SettlementRule = 'magnitudeMinus' | 'plus'
 
 /** The input checks in their order; null where the kind has no such check. */
