@@ -288,6 +288,19 @@ describe('the payment slip picture', () => {
     expect(app.lastToast()).toBe('图片保存成功')
   })
 
+  it('takes the masked indicator away when the page is left before the slip is drawn', async () => {
+    app = await createTestApp()
+    await app.open(`pages/bill/receipt_order/detail?uid=${PART_PAID_SALE}`)
+    await app.open(`pages/bill/receipt_order/picture?uid=${PART_PAID_SALE}`)
+    expect(app.sim.ui.slot).toMatchObject({ kind: 'waiting', title: '正在生成', mask: true })
+    await app.back()
+    expect(app.routes().at(-1)).toBe('pages/bill/receipt_order/detail')
+    expect(app.sim.ui.slot).toBeNull()
+    await vi.advanceTimersByTimeAsync(12000)
+    expect(app.sim.devices.rendered).toHaveLength(0)
+    expect(app.sim.ui.slot).toBeNull()
+  })
+
   it('a picture that fails to render closes the indicator with a message, and saving then fails', async () => {
     app = await createTestApp()
     app.sim.devices.renderFails = true

@@ -231,6 +231,19 @@ describe('goods-in and goods-out confirmation', () => {
     expect(boxes().map((b) => b.value)).toEqual(['2', '0'])
   })
 
+  it('frees the button when a line came without its rows', async () => {
+    app = await createTestApp()
+    app.override('sale.SaleOrder/examine', async (ctx) => {
+      const res = (await app.server.route('sale.SaleOrder/examine')!(ctx)) as { data: { list: Record<string, unknown>[] } }
+      delete res.data.list[0]!.sku
+      return res as never
+    })
+    await app.open('pages/sale/order/examine?uid=5003')
+    await app.tap('[data-test=save]')
+    expect((app.page().vm as unknown as { loading: boolean }).loading).toBe(false)
+    expect(app.calls('sale.SaleOrder/doExamine')).toHaveLength(0)
+  })
+
   it('needs the examine key to save', async () => {
     app = await createTestApp({ signedIn: 2 })
     await app.open('pages/sale/order/examine?uid=5003')

@@ -131,6 +131,23 @@ describe('the sale entry', () => {
     expect(page.vm.form).toMatchObject({ content: '微商城转开单', pay_amount: 0, deliver_type: 1 })
   })
 
+  it('leaves the warehouse unpicked for a copy source without one, so the save asks for it', async () => {
+    app = await startApp()
+    app.override('sale.Sale/create', async (ctx) => {
+      const res = (await app.server.route('sale.Sale/create')!(ctx)) as { data: { data: Record<string, unknown> } }
+      delete res.data.data.warehouse_id
+      return res as never
+    })
+    const page = await openForm(app, 'pages/sale/index?copy_type=wshop_order&copy_order_id=88')
+    await tick(app)
+    expect(page.vm.goods_list).toHaveLength(1)
+    expect(page.vm.form.warehouse_id).toBe(-1)
+    expect(page.vm.warehouse_name).toBe('')
+    await app.tap('[data-test=save]')
+    expect(app.lastToast()).toBe('请选择出库仓库')
+    expect(app.calls('sale.sale/doCreate')).toHaveLength(0)
+  })
+
   it('takes a copy type the kind does not accept as no copy', async () => {
     app = await startApp()
     await openForm(app, 'pages/sale/index?copy_type=purchase_return&copy_order_id=5009')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { GoodsLine } from '@/common/goods-line'
 import { goodsIdFromScan } from '@/common/goods-code'
 import {
-  balanceText, copySource, discountEntry, firstFailure, goodsTotal, paySwitch, recomputeLines, removeLineRow,
+  balanceText, copySource, discountEntry, firstFailure, goodsTotal, loadedAmount, paySwitch, recomputeLines, removeLineRow,
   shownBalance, sumActualAmount,
 } from '@/pages/trade/amounts'
 import { copiedDelivery, deliverQuery, fieldsOf, pickUpFields, splitArea } from '@/pages/trade/delivery'
@@ -103,6 +103,10 @@ describe('the checks', () => {
     [sale, { order_sn: '1', order_time: 't', warehouse_id: -1 }, 7, 0, '请选择出库仓库'],
     [sale, { order_sn: '1', order_time: 't', warehouse_id: 0 }, 7, 0, '请选择销售产品'],
     [sale, { order_sn: '1', order_time: 't', warehouse_id: 0 }, 7, 1, null],
+    [sale, { order_sn: '1', order_time: 't', warehouse_id: '' }, 7, 1, '请选择出库仓库'],
+    [sale, { order_sn: '1', order_time: 't', warehouse_id: null }, 7, 1, '请选择出库仓库'],
+    [sale, { order_sn: '1', order_time: 't', warehouse_id: Number(undefined) }, 7, 1, '请选择出库仓库'],
+    [sale, { order_sn: '1', order_time: 't', warehouse_id: '3' }, 7, 1, null],
     [saleReturn, { order_time: '', warehouse_id: -1 }, 0, 0, '请输入退货日期'],
     [saleReturn, { order_time: 't', warehouse_id: 2 }, 0, 1, '请选择退货的客户'],
   ] as const)('%#: %s', (checks, record, partner, lines, message) => {
@@ -117,6 +121,13 @@ describe('opening values', () => {
     expect(copySource({ copy_type: 'sale' }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
     expect(copySource({ copy_order_id: '8' }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
     expect(copySource({ copy_type: 'purchase_return', copy_order_id: '8' }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
+    for (const id of ['0', '1.5', 'x', '-3']) expect(copySource({ copy_type: 'sale', copy_order_id: id }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
+  })
+
+  it.each([
+    [0, ''], ['0.00', ''], ['', ''], [null, ''], ['x', ''], ['12.50', 12.5], [-3, -3],
+  ] as const)('shows a loaded amount of %j as %j', (stored, shown) => {
+    expect(loadedAmount(stored)).toBe(shown)
   })
 
   it.each([

@@ -112,6 +112,13 @@ export function balanceText(balance: number, figure: BalanceFigure): { text: str
   }
 }
 
+/** A warehouse id as the form keeps it: -1 (none picked) for an empty, missing or unreadable one. */
+export function warehouseOf(value: unknown): number {
+  if (value === '' || value === null || value === undefined) return -1
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? n : -1
+}
+
 export interface CheckedRecord {
   order_sn?: unknown
   order_time?: unknown
@@ -123,7 +130,7 @@ export function firstFailure(record: CheckedRecord, partnerId: unknown, lineCoun
   if (checks.orderSn !== null && !record.order_sn) return checks.orderSn
   if (!record.order_time) return checks.orderTime
   if (!Number(partnerId)) return checks.partner
-  if (Number(record.warehouse_id) < 0 || record.warehouse_id === '' || record.warehouse_id === null) return checks.warehouse
+  if (warehouseOf(record.warehouse_id) < 0) return checks.warehouse
   if (!lineCount) return checks.lines
   return null
 }
