@@ -6,7 +6,7 @@ import {
   shownBalance, sumActualAmount,
 } from '@/pages/trade/amounts'
 import { copiedDelivery, deliverQuery, fieldsOf, pickUpFields, splitArea } from '@/pages/trade/delivery'
-import { TRADE_KINDS } from '@/pages/trade/kinds'
+import { tradeForm } from '@/pages/trade/kinds'
 
 const row = (price: number | string, num: number | string, sum_price: string) =>
   ({ sku_spec_name: '', sku_name: '', attr_value_items: '', price: price as number, stock: 0, num: num as number, sum_price })
@@ -94,8 +94,8 @@ describe('balances', () => {
 })
 
 describe('the checks', () => {
-  const sale = TRADE_KINDS.sale.entry.checks
-  const saleReturn = TRADE_KINDS.sale_return.entry.checks
+  const sale = tradeForm('sale', 'create').checks
+  const saleReturn = tradeForm('sale_return', 'create').checks
   it.each([
     [sale, { order_sn: '', order_time: '', warehouse_id: -1 }, 0, 0, '请输入销售单号'],
     [sale, { order_sn: '1', order_time: '', warehouse_id: -1 }, 0, 0, '请输入开单日期'],
@@ -116,7 +116,7 @@ describe('the checks', () => {
 
 describe('opening values', () => {
   it('keeps a copy source only with both values and a type the kind accepts', () => {
-    const accepted = TRADE_KINDS.sale.entry.copyTypes
+    const accepted = tradeForm('sale', 'create').copyTypes
     expect(copySource({ copy_type: 'wshop_order', copy_order_id: '8' }, accepted)).toEqual({ copy_type: 'wshop_order', copy_order_id: 8 })
     expect(copySource({ copy_type: 'sale' }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
     expect(copySource({ copy_order_id: '8' }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../stand-in/router'
 import { combinations, findGoods, goodsBook, stockAt } from '../../stand-in/data/goods'
-import { TRADE_KINDS, TRADE_KIND_NAMES } from '@/pages/trade/kinds'
+import { TRADE_KINDS, TRADE_KIND_NAMES, tradeForm } from '@/pages/trade/kinds'
 
 function standIn(memberId = 1) {
   const server = createStandIn()
@@ -24,7 +24,7 @@ describe('the trade stand-in', () => {
     const { server } = standIn()
     for (const kind of TRADE_KIND_NAMES) {
       const row = TRADE_KINDS[kind]
-      for (const path of [...Object.values(row.paths), row.entry.balanceCall, row.edit.balanceCall]) expect(server.route(path), path).toBeDefined()
+      for (const path of [...Object.values(row.calls), tradeForm(kind, 'create').calls.balance, tradeForm(kind, 'edit').calls.balance]) expect(server.route(path), path).toBeDefined()
     }
     expect(server.route('sale.Sale/doCreate')).toBeUndefined()
   })
