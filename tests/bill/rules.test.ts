@@ -106,7 +106,7 @@ describe('list and bill figures', () => {
 })
 
 describe('record and settlement checks', () => {
-  const texts = PAY.addLog
+  const texts = PAY.addLog.labels
   const form = (patch: Record<string, unknown>) => ({ time: '2026-01-01 10:00', account_id: 401, money: '10', ...patch })
 
   it.each([
