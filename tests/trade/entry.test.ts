@@ -154,14 +154,20 @@ describe('the sale entry', () => {
     expect(app.lastBody('sale.Sale/create')).toEqual({ copy_order_id: 0, copy_type: '' })
   })
 
-  it('ends the save at a failed upload with the input kept, and does not upload a stored photo again', async () => {
+  /** A sale with a customer and a line, once its photo field is drawn (just after the first screen). */
+  async function saleWithPhotoField() {
     app = await startApp()
     const page = await openForm(app, 'pages/sale/index')
     page.vm.onCustomer(101, 'A')
     page.vm.callbackGoods([lineOf(app, 1, [[0, 1]])])
     await app.settle()
-    // The photo field is drawn just after the first screen.
     await tick(app, 300)
+    await until(app, () => app.find('.photo-field .van-uploader__upload') !== null, 'the photo field')
+    return page
+  }
+
+  it('ends the save at a failed upload with the input kept, and does not upload a stored photo again', async () => {
+    const page = await saleWithPhotoField()
     app.sim.devices.picks.push([picture(), picture()])
     await app.tap('.photo-field .van-uploader__upload')
     expect(page.vm.photoList).toHaveLength(2)
@@ -181,13 +187,7 @@ describe('the sale entry', () => {
   })
 
   it('waits for a photo still being compressed before it uploads, and sends no photo deleted after a refused save', async () => {
-    app = await startApp()
-    const page = await openForm(app, 'pages/sale/index')
-    page.vm.onCustomer(101, 'A')
-    page.vm.callbackGoods([lineOf(app, 1, [[0, 1]])])
-    await app.settle()
-    await tick(app, 300)
-    await until(app, () => app.find('.photo-field .van-uploader__upload') !== null, 'the photo field')
+    const page = await saleWithPhotoField()
     app.sim.devices.compressScript.push({ delay: 500 })
     app.sim.devices.picks.push([picture()])
     await app.tap('.photo-field .van-uploader__upload')

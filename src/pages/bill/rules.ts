@@ -155,14 +155,14 @@ export interface RecordCheck {
 export function recordCheck(
   form: RecordCheck,
   outstanding: string,
-  texts: { timeMessage: string; accountMessage: string; moneyMessage: string; overMessage: string },
+  labels: { timeMessage: string; accountMessage: string; moneyMessage: string; overMessage: string },
 ): { message: string | null; amount?: number } {
-  if (!form.time) return { message: texts.timeMessage }
-  if (!Number(form.account_id)) return { message: texts.accountMessage }
-  if (form.money === '' || form.money === null || form.money === undefined) return { message: texts.moneyMessage }
+  if (!form.time) return { message: labels.timeMessage }
+  if (!Number(form.account_id)) return { message: labels.accountMessage }
+  if (form.money === '' || form.money === null || form.money === undefined) return { message: labels.moneyMessage }
   const amount = positiveAmount(form.money)
-  if (amount === null) return { message: texts.moneyMessage, amount: leadingNumber(form.money) ?? undefined }
-  if (amount > readAmount(outstanding)) return { message: `${texts.overMessage}${outstanding}元`, amount }
+  if (amount === null) return { message: labels.moneyMessage, amount: leadingNumber(form.money) ?? undefined }
+  if (amount > readAmount(outstanding)) return { message: `${labels.overMessage}${outstanding}元`, amount }
   return { message: null, amount }
 }
 
