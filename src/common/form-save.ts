@@ -73,7 +73,8 @@ export async function photosReady(list?: object): Promise<void> {
 }
 
 async function uploadPhotos(field: PhotoField): Promise<void> {
-  await photosReady(field.list)
+  // Every picture still being prepared, not only this list's: a page may have replaced its list since the pick.
+  await photosReady()
   const map = await (field.member ? uploadMemberImage : uploadImage)(field.list, field.folder)
   field.apply?.(applyUploadMap(field.list, map))
 }
