@@ -97,5 +97,13 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     'pages/order_receiving/import': `opt=import&order_type=purchase&order_id=${partnerDocument.purchase}`,
     'pages/share_order/confirm': `ids=${goods}`,
     'pages/share_order/order/detail': `order_id=${sharedOrder}`,
+    ...(await enterpriseSamples(app)),
   }
+}
+
+/** A public enterprise page of each kind opens on a listed enterprise of that kind. */
+async function enterpriseSamples(app: TestApp): Promise<Record<string, string>> {
+  const folders = { factory: 'factory.factory/getlist', machining: 'factory.machiningFactory/getlist', accessories: 'factory.AccessoriesFactory/getlist', cloth: 'factory.ClothFactory/getlist', seller: 'factory.sellerFactory/getlist' }
+  const ids = await Promise.all(Object.values(folders).map((path) => firstId(app, path)))
+  return Object.fromEntries(Object.keys(folders).map((folder, i) => [`pages/factory/${folder}/detail`, `uid=${ids[i]}`]))
 }
