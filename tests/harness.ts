@@ -173,6 +173,11 @@ export async function createTestApp(options: TestAppOptions = {}) {
       runtime.reachBottom()
       await settle()
     },
+    /** Scrolls the page on top to an offset, as the page's scroller reports it. */
+    async scroll(scrollTop: number) {
+      runtime.pageScroll(runtime.top, scrollTop)
+      await settle()
+    },
     async back(delta = 1) {
       await runtime.navigateBack(delta)
       await settle()

@@ -13,6 +13,7 @@ import { MEMBER_PAGES } from './member-routes'
 import { TRADE_PAGES } from './trade-routes'
 import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
+import { LISTING_PAGES } from './listing-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -29,4 +30,5 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...TRADE_PAGES,
   ...TRADE_RECORD_PAGES,
   ...BILL_PAGES,
+  ...LISTING_PAGES,
 }

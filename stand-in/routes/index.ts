@@ -18,6 +18,7 @@ import { PRINT_ROUTES } from './print'
 import { FUNDS_ROUTES } from './funds'
 import { TRADE_ROUTES } from './trade'
 import { TRADE_RECORD_ROUTES } from './trade-records'
+import { LISTING_ROUTES } from './listing'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -40,4 +41,5 @@ export const ROUTES: Routes = {
   ...FUNDS_ROUTES,
   ...TRADE_ROUTES,
   ...TRADE_RECORD_ROUTES,
+  ...LISTING_ROUTES,
 }
