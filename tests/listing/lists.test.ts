@@ -107,7 +107,7 @@ describe('search pages', () => {
     expect(app.runtime.top!.query.keyword).toBe('车&位#工')
     expect(app.sim.storage.get('pages_job_search_history')).toEqual(['车&位#工', '旧'])
     await app.back()
-    expect(app.find<HTMLInputElement>('[data-test=search-input] input')!.value).toBe('')
+    expect((app.find('[data-test=search-input] input') as HTMLInputElement).value).toBe('')
     expect(texts(app, '[data-test=tile]')).toEqual(['车&位#工', '旧'])
   })
 

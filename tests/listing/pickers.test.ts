@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, onPage, until, type TestApp } from '../harness'
+import { createTestApp, until, type TestApp } from '../harness'
 import { all, texts } from '../helpers'
 
 let app: TestApp
@@ -131,11 +131,11 @@ describe('post type picker and address picker', () => {
   })
 
   it('searches only with a city, drops an older search answer, and hands a place back', async () => {
-    let got = await over('pages/job/components/map', 'pages/job/member/release/create')
+    await over('pages/job/components/map', 'pages/job/member/release/create')
     expect(app.calls('Help/getMapSearch')).toHaveLength(0)
     expect(app.find('[data-test=city]')!.textContent!.trim()).toBe('全国')
     app.unmount()
-    got = await over('pages/job/components/map?province=%E6%B5%99%E6%B1%9F%E7%9C%81&city=%E6%9D%AD%E5%B7%9E%E5%B8%82', 'pages/job/member/release/create')
+    const got = await over('pages/job/components/map?province=%E6%B5%99%E6%B1%9F%E7%9C%81&city=%E6%9D%AD%E5%B7%9E%E5%B8%82', 'pages/job/member/release/create')
     const held = app.hold('Help/getMapSearch')
     await app.type('[data-test=address] ', '旧')
     await app.tap('[data-test=do-search]')
