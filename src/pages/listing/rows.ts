@@ -54,3 +54,6 @@ export function safeColour(value: unknown): string | undefined {
   if (/^[a-z]{3,20}$/i.test(v)) return v
   return undefined
 }
+
+/** The batch size a list answer gives: a batch shorter than it ends the list. */
+export const pageNum = (res: { data?: unknown }): number => Number((res.data as { page_num?: unknown } | null)?.page_num)
