@@ -23,6 +23,12 @@ test('the job board filters by two job types, reveals a number, logs the call an
     await board.locator('[data-test=job-row]').first().waitFor()
     const before = await board.locator('[data-test=job-row] .job-row__title').allTextContents()
     await road.shot('listing-board')
+    // Scrolled past the search box, a second one floats into the header; back at the top it goes.
+    await board.locator('.page-body').evaluate((el) => el.scrollTo(0, 400))
+    await board.locator('[data-test=float-search]').waitFor()
+    await road.shot('listing-board-scrolled')
+    await board.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+    await board.locator('[data-test=float-search]').waitFor({ state: 'detached' })
 
     await board.locator('[data-test=type]', { hasText: '全部工种' }).click()
     const types = await at('pages/job/components/search_job_type')
