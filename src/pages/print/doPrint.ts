@@ -1,7 +1,8 @@
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { now } from '@/common/date'
-import { later, type PrinterConnection } from '@/components/print/bluetooth'
+import { wait } from '@/common/wait'
+import type { PrinterConnection } from '@/components/print/bluetooth'
 import {
   RECEIPT_KINDS, TICKET_KINDS, receiptBytes, ticketLines, tradeReceiptLines,
   type DocumentPrintData, type PayOrderPrintData, type TicketKind, type TradeKind,
@@ -65,7 +66,7 @@ export class ReceiptJob {
 
   async pickUpOnce(): Promise<void> {
     this.connection?.notifyBLECharacteristicValue()
-    await later(500)
+    await wait(500)
     const writers: Record<ReceiptJobType, () => Promise<boolean>> = {
       purchase: () => this.writeBLECharacteristicValuePurchase(),
       sale: () => this.writeBLECharacteristicValueSale(),

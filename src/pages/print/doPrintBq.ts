@@ -1,7 +1,8 @@
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { platform } from '@/platform'
-import { later, type PrinterConnection } from '@/components/print/bluetooth'
+import { wait } from '@/common/wait'
+import type { PrinterConnection } from '@/components/print/bluetooth'
 import { labelBytes, type SendLabelData } from './label'
 import { connectPrinter, enqueue, sendChained, showPrinting } from './print-run'
 
@@ -55,7 +56,7 @@ export class LabelJob {
 
   async pickUpOnce(): Promise<void> {
     this.connection?.notifyBLECharacteristicValue()
-    await later(500)
+    await wait(500)
     await this.writeBLECharacteristicValueSendCustomerOrder()
   }
 
