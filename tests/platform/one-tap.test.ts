@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, getCurrentInstance, h, type Component } from 'vue'
 import { createTestApp, onPage, type TestApp } from '../harness'
 import { definePage } from '@/platform/page'
 import type { PageRow } from '@/platform/runtime/table'
@@ -40,10 +40,10 @@ const Detail = definePage({ render: () => h('div', 'detail') })
 // A block inside a page that asks to go back for it (a form block whose save finished).
 let block: object | null = null
 const Block = defineComponent({
-  mounted() {
-    block = this
+  setup() {
+    block = getCurrentInstance()!.proxy
+    return () => h('div', 'block')
   },
-  render: () => h('div', 'block'),
 })
 const Host = definePage({ render: () => h('div', [h(Block)]) })
 
