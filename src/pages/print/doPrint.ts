@@ -1,3 +1,4 @@
+import { accepted } from '@/common/answer'
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { now } from '@/common/date'
@@ -48,17 +49,8 @@ export class ReceiptJob {
       showError('数据不存在')
       return false
     }
-    let res
-    try {
-      res = await http<DocumentPrintData & PayOrderPrintData>(PRINT_CALLS[type], { uid: this.order_id })
-    } catch {
-      // The request client has shown why.
-      return false
-    }
-    if (res.code != 200) {
-      showError(res.msg)
-      return false
-    }
+    const res = await accepted(http<DocumentPrintData & PayOrderPrintData>(PRINT_CALLS[type], { uid: this.order_id }))
+    if (!res) return false
     this.data = res.data ?? {}
     showPrinting()
     return true

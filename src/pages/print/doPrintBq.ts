@@ -1,3 +1,4 @@
+import { accepted } from '@/common/answer'
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { platform } from '@/platform'
@@ -31,16 +32,8 @@ export class LabelJob {
 
   async getData(): Promise<boolean> {
     if (this.order_type === 'customer_send_order') {
-      let res
-      try {
-        res = await http<SendLabelData>('sale.SaleOrder/printCustomerSendOrder', { uid: this.order_id })
-      } catch {
-        return false
-      }
-      if (res.code != 200) {
-        showError(res.msg)
-        return false
-      }
+      const res = await accepted(http<SendLabelData>('sale.SaleOrder/printCustomerSendOrder', { uid: this.order_id }))
+      if (!res) return false
       this.data = res.data ?? {}
       showPrinting()
       return true
