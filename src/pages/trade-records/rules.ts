@@ -15,24 +15,6 @@ export interface ReloadHost {
   reloadData(): void
 }
 
-/** The JSON object a query value carries; text that is no JSON object gives null. */
-export function parseObject(text: string | undefined): DocumentSearch | null {
-  if (!text) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentSearch) : null
-  } catch {
-    return null
-  }
-}
-
-const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-
-/** The summary a search writes into `keyword`: the values that are not empty or blank, kept as typed, joined with ",". */
-export function searchSummary(values: readonly unknown[]): string {
-  return values.filter((v) => !isBlank(v)).map(String).join(',')
-}
-
 /** The values a summary is made of, in their order: number, partner, warehouse, start day, end day. */
 export function summaryValues(kind: TradeKind, form: DocumentSearch): unknown[] {
   return [form.order_sn, form[TRADE_RECORD_KINDS[kind].search.partnerName], form.warehouse_name, form.start_time, form.end_time]
