@@ -1,4 +1,5 @@
 import { fixed2, plainNumber, readAmount, readWhole } from '@/common/amount'
+import { text } from '@/common/text'
 import { TRADE_RECORD_KINDS, type MovedField, type TradeKind } from './kinds'
 
 /** A search object or form as it travels between the list, its search page and the list calls. */
@@ -156,6 +157,6 @@ export function unitPrice(sumPrice: unknown, num: unknown): string {
 
 /** The receipt picture's balance figures: the purchase kinds show the balance negated, as a plain number. */
 export function pictureBalance(value: unknown, negate: boolean): string {
-  if (!negate) return value === undefined || value === null ? '' : String(value)
+  if (!negate) return text(value)
   return plainNumber(-readAmount(value))
 }
