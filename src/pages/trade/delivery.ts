@@ -6,17 +6,21 @@ import { text } from '@/common/text'
 
 export type DeliveryMode = 1 | 2 | 3
 
-export interface DeliveryChoice {
-  type: DeliveryMode
-  deliver_type: string
-  wuliu_name: string
-  wuliu_no: string
+/** A receiver and the address, as the customer's stored addresses hold them. */
+export interface Receiver {
   username: string
   tel: string
   province: string
   city: string
   area: string
   address: string
+}
+
+export interface DeliveryChoice extends Receiver {
+  type: DeliveryMode
+  deliver_type: string
+  wuliu_name: string
+  wuliu_no: string
   /** 0 none, -1 an address carried over from a copied document, else a stored address of the customer. */
   address_id: number
 }
