@@ -5,12 +5,6 @@ import { TRADE_RECORD_KINDS, type MovedField, type TradeKind } from './kinds'
 /** A search object or form as it travels between the list, its search page and the list calls. */
 export type DocumentSearch = Record<string, unknown>
 
-/** What a search page writes and calls on the page below it (a list or a source-document picker). */
-export interface SearchHost {
-  keyword: string
-  doSearch(form: DocumentSearch): void
-}
-
 /** A page that reads its data again when a page above it asks (details after a confirmation, lists after a void). */
 export interface ReloadHost {
   reloadData(): void
