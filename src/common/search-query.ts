@@ -3,6 +3,12 @@
  * and the one-line summary the search page writes into the list's `keyword`.
  */
 
+/** What a search page writes and calls on the page below it: the search bar's summary and the search itself. */
+export interface SearchHost {
+  keyword: string
+  doSearch(form: Record<string, unknown>): void
+}
+
 export interface QueryObjectOptions {
   /** "{}" counts as no search at all (a form then starts from its own defaults). */
   emptyAsNone?: boolean

@@ -42,5 +42,3 @@ export function optionOf(options: readonly MapOption[], value: unknown): MapOpti
   return options.find((o) => o.value === String(value ?? ''))
 }
 
-// The summary moved beside the query reader; kept here for the pages that still import it from this module.
-export { searchSummary } from './search-query'

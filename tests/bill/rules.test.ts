@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mapEntries, mapOptions, mapTabs, optionOf, searchSummary } from '@/common/server-map'
+import { mapEntries, mapOptions, mapTabs, optionOf } from '@/common/server-map'
+import { searchSummary } from '@/common/search-query'
 import { ORDER_KINDS } from '@/pages/bill/kinds'
 import {
   balanceBadge, badgeColor, billTab, cardMoney, mayCancel, mayRevoke, outstandingOf, recordCheck, settlementCheck, signedFigure, statusBlock,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  balanceText, billDebt, cardTags, checkExamine, parseObject, pendingQuantity, pictureBalance, profitText, resetForm,
-  restAmount, searchSummary, summaryValues, unitPrice, type ExamineLine,
+  balanceText, billDebt, cardTags, checkExamine, pendingQuantity, pictureBalance, profitText, resetForm,
+  restAmount, summaryValues, unitPrice, type ExamineLine,
 } from '@/pages/trade-records/rules'
+import { queryObject, searchSummary } from '@/common/search-query'
 import { REPORT_PRESETS, presetPeriod } from '@/common/period'
 
 describe('the search summary', () => {
@@ -33,7 +34,7 @@ describe('the search summary', () => {
     ['{bad', null],
     [undefined, null],
   ])('takes %j as the object %j', (text, object) => {
-    expect(parseObject(text)).toEqual(object)
+    expect(queryObject(text)).toEqual(object)
   })
 })
 

@@ -1,5 +1,6 @@
 import { h, type FunctionalComponent, type VNode } from 'vue'
 import { staticUrl } from '@/common/static'
+import { text } from '@/common/text'
 import { cardTags, isGain } from './rules'
 import './document-card.css'
 
@@ -23,7 +24,6 @@ export interface DocumentCardProps {
 }
 
 const SHARE_ICON = staticUrl('/static/share/share_icon.png')
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function heading(row: Record<string, unknown>, title: string): string {
   if (title === 'transfer') return `${text(row.out_warehouse_name)} → ${text(row.enter_warehouse_name)}`

@@ -1,36 +1,13 @@
 import { fixed2, plainNumber, readAmount, readWhole } from '@/common/amount'
+import { text } from '@/common/text'
 import { TRADE_RECORD_KINDS, type MovedField, type TradeKind } from './kinds'
 
 /** A search object or form as it travels between the list, its search page and the list calls. */
 export type DocumentSearch = Record<string, unknown>
 
-/** What a search page writes and calls on the page below it (a list or a source-document picker). */
-export interface SearchHost {
-  keyword: string
-  doSearch(form: DocumentSearch): void
-}
-
 /** A page that reads its data again when a page above it asks (details after a confirmation, lists after a void). */
 export interface ReloadHost {
   reloadData(): void
-}
-
-/** The JSON object a query value carries; text that is no JSON object gives null. */
-export function parseObject(text: string | undefined): DocumentSearch | null {
-  if (!text) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentSearch) : null
-  } catch {
-    return null
-  }
-}
-
-const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-
-/** The summary a search writes into `keyword`: the values that are not empty or blank, kept as typed, joined with ",". */
-export function searchSummary(values: readonly unknown[]): string {
-  return values.filter((v) => !isBlank(v)).map(String).join(',')
 }
 
 /** The values a summary is made of, in their order: number, partner, warehouse, start day, end day. */
@@ -174,6 +151,6 @@ export function unitPrice(sumPrice: unknown, num: unknown): string {
 
 /** The receipt picture's balance figures: the purchase kinds show the balance negated, as a plain number. */
 export function pictureBalance(value: unknown, negate: boolean): string {
-  if (!negate) return value === undefined || value === null ? '' : String(value)
+  if (!negate) return text(value)
   return plainNumber(-readAmount(value))
 }

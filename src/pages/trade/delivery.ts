@@ -2,20 +2,25 @@
  * The delivery of a sale: the choice the delivery page hands back, the record fields it fills, and the query the
  * delivery page opens with.
  */
+import { text } from '@/common/text'
 
 export type DeliveryMode = 1 | 2 | 3
 
-export interface DeliveryChoice {
-  type: DeliveryMode
-  deliver_type: string
-  wuliu_name: string
-  wuliu_no: string
+/** A receiver and the address, as the customer's stored addresses hold them. */
+export interface Receiver {
   username: string
   tel: string
   province: string
   city: string
   area: string
   address: string
+}
+
+export interface DeliveryChoice extends Receiver {
+  type: DeliveryMode
+  deliver_type: string
+  wuliu_name: string
+  wuliu_no: string
   /** 0 none, -1 an address carried over from a copied document, else a stored address of the customer. */
   address_id: number
 }
@@ -69,13 +74,13 @@ export function splitArea(area: string): { province: string; city: string; area:
 
 /** The delivery a copied source brings: its mode, address and receiver, as an address of none of the stored ones. */
 export function copiedDelivery(source: Record<string, unknown>): DeliveryChoice {
-  const text = (key: string) => String(source[key] ?? '')
+  const field = (key: string) => text(source[key])
   const type = Number(source.deliver_type)
   return {
     type: (type === 2 || type === 3 ? type : 1) as DeliveryMode,
-    deliver_type: text('_deliver_type'),
-    username: text('username'), tel: text('tel'), province: text('province'), city: text('city'), area: text('area'),
-    address: text('address'), wuliu_name: '', wuliu_no: '', address_id: -1,
+    deliver_type: field('_deliver_type'),
+    username: field('username'), tel: field('tel'), province: field('province'), city: field('city'), area: field('area'),
+    address: field('address'), wuliu_name: '', wuliu_no: '', address_id: -1,
   }
 }
 

@@ -1,3 +1,4 @@
+import { text } from '@/common/text'
 import { readAmount } from '@/common/amount'
 import type { ImageItem } from '@/common/upload'
 import { loadedAmount, type FieldValue } from './amounts'
@@ -28,20 +29,20 @@ export interface LoadedDocument {
 }
 
 export function loadedDocument(d: Record<string, unknown>, thumb: unknown, row: TradeFormRow): LoadedDocument {
-  const text = (key: string) => String(d[key] ?? '')
+  const field = (key: string) => text(d[key])
   const form: LoadedDocument['form'] = {
-    order_sn: text('order_sn'),
-    order_time: text('order_time'),
+    order_sn: field('order_sn'),
+    order_time: field('order_time'),
     is_warehouse: Number(d.is_warehouse) === 1 ? 1 : 0,
     warehouse_id: Number(d.warehouse_id),
     account_id: Number(d.account_id) || 0,
     staff_id: Number(d.staff_id) || 0,
-    content: text('remark'),
+    content: field('remark'),
     other_amount: loadedAmount(d.other_amount),
     discount_amount: loadedAmount(d.discount_amount),
     pay_amount: readAmount(d.pay_money),
   }
-  if (row.settlement) form.settlement_amount = row.settlement.numeric ? readAmount(d.settlement_amount) : text('settlement_amount')
+  if (row.settlement) form.settlement_amount = row.settlement.numeric ? readAmount(d.settlement_amount) : field('settlement_amount')
   if (row.source) form.source_id = Number(d[row.source.loadedId]) || 0
   // Whatever the server says of them, the loaded pictures are stored ones: only pictures picked here are uploaded.
   const thumbs = Array.isArray(thumb) ? (thumb as Record<string, unknown>[]) : []
@@ -54,16 +55,16 @@ export function loadedDocument(d: Record<string, unknown>, thumb: unknown, row: 
       text: String(d._deliver_type ?? '自提'),
       fields: stored
         ? {
-          deliver_type: type, deliver_name: text('deliver_name'), deliver_tel: text('deliver_tel'), deliver_area: text('deliver_area'),
-          deliver_address_id: Number(d.deliver_address_id) || 0, deliver_address: text('deliver_address'),
-          ...(type === 2 ? { deliver_wuliu_name: text('deliver_wuliu_name'), deliver_wuliu_no: text('deliver_wuliu_no') } : {}),
+          deliver_type: type, deliver_name: field('deliver_name'), deliver_tel: field('deliver_tel'), deliver_area: field('deliver_area'),
+          deliver_address_id: Number(d.deliver_address_id) || 0, deliver_address: field('deliver_address'),
+          ...(type === 2 ? { deliver_wuliu_name: field('deliver_wuliu_name'), deliver_wuliu_no: field('deliver_wuliu_no') } : {}),
         }
         : null,
     }
   }
   return {
     form,
-    names: { warehouse_name: text('warehouse_name'), account_name: text('account_name'), staff_name: text('staff_name'), source_sn: row.source ? text(row.source.loadedSn) : '' },
+    names: { warehouse_name: field('warehouse_name'), account_name: field('account_name'), staff_name: field('staff_name'), source_sn: row.source ? text(row.source.loadedSn) : '' },
     partner: { id: Number(d[row.partnerId]) || 0, name: text(row.partnerName) },
     photos,
     delivery,
