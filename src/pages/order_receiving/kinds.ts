@@ -172,10 +172,7 @@ export const isCollabKind = (v: unknown): v is CollabKind => v === 'purchase' ||
 export const isSide = (v: unknown): v is Side => v === 'purchase' || v === 'sale'
 
 /** What a search page hands back to the list below it. */
-export interface SearchHost {
-  keyword: string
-  doSearch(form: Record<string, unknown>): void
-}
+export type { SearchHost } from '@/common/search-query'
 
 export interface Tone {
   color: string

@@ -112,10 +112,7 @@ export function fillWarehouse(
 }
 
 /** What a search page hands its list: the summary and the search. */
-export interface SearchHost {
-  keyword: string
-  doSearch(form: Record<string, unknown>): void
-}
+export type { SearchHost } from '@/common/search-query'
 
 /** A row of either list; a transfer names two warehouses, a stocktake one. */
 export interface OrderRow {
