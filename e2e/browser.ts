@@ -7,9 +7,14 @@ import { DEMO_ACCOUNT } from '../stand-in/seed.ts'
 // The roads need the stand-in's test routes (ending sessions on the server side).
 process.env.STAND_IN_TEST ??= '1'
 
-/** Debian's chromium, found on PATH or named by CHROMIUM. */
+/** Debian's chromium, found on PATH or named by CHROMIUM (`npm test` installs it first where it may). */
 function chromiumPath(): string {
-  return process.env.CHROMIUM || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
+  if (process.env.CHROMIUM) return process.env.CHROMIUM
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
+  } catch {
+    throw new Error('No chromium on PATH: run `npm run test:e2e` once (as root on Debian it installs chromium and fonts-wqy-microhei), or set CHROMIUM to a chromium binary.')
+  }
 }
 
 export interface Road {

@@ -7,6 +7,7 @@ const bin = (name) => `node_modules/.bin/${name}`
 let passed = 0
 let failed = 0
 let broken = false
+const failedSteps = []
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n== ${name}`)
@@ -14,11 +15,13 @@ function step(name, cmd, args, env = {}) {
   if (r.status !== 0) {
     console.log(`== ${name} failed (exit ${r.status})`)
     broken = true
+    failedSteps.push(name)
   }
   return r.status === 0
 }
 
 step('lint', bin('eslint'), ['--cache', '.'])
+step('import circles and file lengths in src/', process.execPath, ['--import', 'tsx', 'scripts/check-src.ts'])
 if (step('typecheck', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) step('typecheck (node)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])
 
 mkdirSync('e2e/artifacts', { recursive: true })
@@ -42,5 +45,7 @@ if (step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   }
 }
 
+// The count covers tests only: a step that failed outside them is named here, so the exit code is no surprise.
+if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(broken || failed ? 1 : 0)

@@ -1,19 +1,22 @@
-// Runs the browser roads (e2e/*.test.ts) in Debian's chromium against the built app and the stand-in.
+// Runs the browser roads (e2e/*.test.ts) in Debian's chromium against the built app and the stand-in,
+// installing chromium and a CJK font first where the machine lets it (browser-setup.ts).
 import { spawnSync } from 'node:child_process'
 import { readdirSync, writeFileSync, mkdirSync } from 'node:fs'
+import { register } from 'tsx/esm/api'
+
+register()
+const { setUpBrowser } = await import('./browser-setup.ts')
 
 mkdirSync('e2e/artifacts', { recursive: true })
-const chromium = process.env.CHROMIUM || spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim()
+const chromium = setUpBrowser()
 if (!chromium) {
-  console.log('The browser roads need Debian\'s chromium (and fonts-wqy-microhei for Chinese text):')
-  console.log('  apt-get install -y chromium fonts-wqy-microhei   — or set CHROMIUM to a chromium binary.')
   writeFileSync('e2e/artifacts/e2e.json', JSON.stringify({ passed: 0, failed: 1, skipped: 0 }))
   process.exit(1)
 }
 const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...files], {
   encoding: 'utf8',
-  env: { ...process.env, STAND_IN_TEST: '1' },
+  env: { ...process.env, STAND_IN_TEST: '1', CHROMIUM: chromium },
   maxBuffer: 64 * 1024 * 1024,
 })
 // One line per road; a failing road (or sub-road) is printed with its whole report.

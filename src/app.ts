@@ -31,7 +31,7 @@ export function onLaunch(): void {
 export function createCorvaneApp(p: Platform, options: { table?: readonly PageRow[]; onExit?: () => void } = {}): CorvaneApp {
   setPlatform(p)
   initConfig(p.system)
-  const runtime = new PageRuntime({ table: options.table ?? PAGES, history: p.history, placeholder: Placeholder, onExit: options.onExit ?? (() => p.app.quit()) })
+  const runtime = new PageRuntime({ table: options.table ?? PAGES, history: p.history, placeholder: Placeholder, onExit: options.onExit ?? (() => p.app.quit()), lifecycle: p.lifecycle })
   setRuntime(runtime)
 
   const pinia = createPinia()

@@ -173,6 +173,15 @@ export async function createTestApp(options: TestAppOptions = {}) {
       runtime.reachBottom()
       await settle()
     },
+    /** The app goes to the background (another app in front), then, with `toForeground`, comes back. */
+    async toBackground() {
+      sim.app.toBackground()
+      await settle()
+    },
+    async toForeground() {
+      sim.app.toForeground()
+      await settle()
+    },
     async back(delta = 1) {
       await runtime.navigateBack(delta)
       await settle()

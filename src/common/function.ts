@@ -1,5 +1,5 @@
 import { platform, runtime } from '@/platform'
-import type { LaterStep } from '@/platform/runtime/stack'
+import { PageLoadError, type LaterStep } from '@/platform/runtime/stack'
 import { store } from '@/store'
 
 /**
@@ -25,8 +25,12 @@ async function toast(message: string, icon: 'success' | 'none', next?: (res: unk
   }, 2000)
 }
 
+export const NETWORK_ERROR = '网络请求错误，请稍后再试！'
+
+// A page whose code did not arrive is a network failure and says so; a wrong route says nothing to the user.
 function logNavigationFailure(action: string, path: string, error: unknown) {
   console.warn(`${action} ${path} failed:`, error instanceof Error ? error.message : error)
+  if (error instanceof PageLoadError) void platform().ui.toast(NETWORK_ERROR, 'none')
 }
 
 /** Reads storage; a missing key, a value that counts as false, or a read failure give "". */
@@ -53,12 +57,21 @@ export function getDevice(): '' | 'android' | 'ios' {
   return p === 'android' || p === 'ios' ? p : ''
 }
 
+/**
+ * The address a helper hands the runtime: "./detail" and "../x/y" stay relative, so the runtime resolves them
+ * against the folder of the page asking; any other path is under "pages/". Either way only a route of the page
+ * table opens.
+ */
+export function pageAddress(path: string): string {
+  return path.startsWith('./') || path.startsWith('../') ? path : '/pages/' + path
+}
+
 /** `goPage` that resolves once the page is open (or has failed to open, which is logged). */
 export function openPage(path: string): Promise<void> {
   const s = store()
   s.showLoading(true)
   return runtime()
-    .navigateTo('/pages/' + path)
+    .navigateTo(pageAddress(path))
     .catch((e: unknown) => logNavigationFailure('goPage', path, e))
     .finally(() => s.showLoading(false))
 }
@@ -68,7 +81,7 @@ export function goPage(path: string): void {
 }
 
 export function redirectTo(path: string): void {
-  runtime().redirectTo('/pages/' + path).catch((e: unknown) => logNavigationFailure('redirectTo', path, e))
+  runtime().redirectTo(pageAddress(path)).catch((e: unknown) => logNavigationFailure('redirectTo', path, e))
 }
 
 export function switchTab(path: string, value?: unknown): void {
@@ -78,6 +91,14 @@ export function switchTab(path: string, value?: unknown): void {
 
 export function back(): void {
   runtime().navigateBack(1).catch((e: unknown) => logNavigationFailure('back', '', e))
+}
+
+/**
+ * Goes back one page, but only while `vm` (a page, or a component inside one) is still the page on top: a step
+ * that runs after a toast or an answer must not close the page the user has opened or gone back to since.
+ */
+export function backFrom(vm: object): void {
+  later(vm)(back)
 }
 
 export function showSuccess(message: string, next?: (res: unknown) => void): void {
@@ -141,7 +162,7 @@ export function toAliAppPay(record: { id: string; page: string; param: string })
 }
 
 export const fun = {
-  goPage, redirectTo, switchTab, back, showSuccess, showError, getVal, setVal, getDevice,
+  goPage, redirectTo, switchTab, back, backFrom, showSuccess, showError, getVal, setVal, getDevice,
   aliPay, wechatPay, toWechatAppPay, toAliAppPay,
 }
 

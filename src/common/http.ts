@@ -1,7 +1,7 @@
 import { platform, runtime, type HttpAnswer, type TransportFailure } from '@/platform'
 import { config } from '@/config'
 import { store } from '@/store'
-import { getDevice, getVal, openPage, setVal } from './function'
+import { getDevice, getVal, NETWORK_ERROR, openPage, setVal } from './function'
 
 /** Every server answer. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each call site names its payload
@@ -28,7 +28,7 @@ export interface Rejection {
   msg: unknown
 }
 
-export const NETWORK_ERROR = '网络请求错误，请稍后再试！'
+export { NETWORK_ERROR }
 export const REQUEST_TIMEOUT = 100000
 
 export function getHeader(): RequestHeaders {
@@ -62,11 +62,13 @@ export type AnswerOutcome =
  * After a sign-in or settle-in demand the call still settles (rejected with that code), so callers release their busy flags.
  */
 export function handleAnswer(statusCode: number, body: unknown): AnswerOutcome {
-  if (statusCode != 200) {
+  // A body that is no JSON object (an error page, a proxy's notice, a cut answer) is no envelope either: taken as
+  // one it would read as an empty list, with nothing said.
+  if (statusCode != 200 || typeof body !== 'object' || body === null || Array.isArray(body)) {
     toast(NETWORK_ERROR)
     return { kind: 'reject', reason: NETWORK_ERROR, code: 500 }
   }
-  const envelope = (body ?? {}) as ResultEnvelope
+  const envelope = body as ResultEnvelope
   const code = Number(envelope.code)
   if (code === 401) {
     // The server has refused this token: keeping it would only send it again with every call.

@@ -93,7 +93,7 @@ export interface DownloadService {
   download(url: string, onState: (state: DownloadState) => void, timeout?: number): DownloadTask
   /** Keeps a downloaded file among the app's saved files and gives its lasting address. */
   saveFile(file: LocalFile): Promise<LocalFile>
-  /** Opens a file in the system's document viewer; rejects when it cannot. */
+  /** Opens a file in the system's document viewer (on the web: as a PDF, the only documents the app opens); rejects when it cannot. */
   openDocument(file: LocalFile): Promise<void>
 }
 
@@ -330,6 +330,19 @@ export interface AppIntent {
   newTask?: boolean
 }
 
+/**
+ * The app going to the background (another app, the payment sheet or the lock screen in front) and coming back.
+ * Each listener is told of a change only, never twice in a row of the same state.
+ */
+export interface LifecycleService {
+  /** Whether the app is in front now. */
+  visible(): boolean
+  /** Listens to the app going to the background; returns the unsubscribe. */
+  onHide(listener: () => void): () => void
+  /** Listens to the app coming back to the front; returns the unsubscribe. */
+  onShow(listener: () => void): () => void
+}
+
 /** What the page runtime needs of the host window: the address bar and the back action. */
 export interface HistoryService {
   /** The route the app was opened at, if the host says one. */
@@ -357,6 +370,7 @@ export interface Platform {
   ads: AdsService
   app: AppService
   history: HistoryService
+  lifecycle: LifecycleService
   /** Reads back a local file as bytes (uploads, printing). */
   readFile(file: LocalFile): Promise<Blob>
 }

@@ -153,7 +153,7 @@ describe('where a statement PDF may come from', () => {
     ['a path on the API origin', '/uploads/bill/a.pdf', '/apiv2.php/', '/uploads/bill/a.pdf'],
     ['a path on an absolute API host', '/uploads/a.pdf', 'https://api.example.com/apiv2.php/', 'https://api.example.com/uploads/a.pdf'],
     ['http on the API host itself', 'http://api.local/x.pdf', 'http://api.local/apiv2.php/', 'http://api.local/x.pdf'],
-    ['https anywhere', 'https://cdn.example.com/x.pdf', '/apiv2.php/', 'https://cdn.example.com/x.pdf'],
+    ['https on another host', 'https://cdn.example.com/x.pdf', '/apiv2.php/', null],
     ['plain http elsewhere', 'http://evil.example.com/x.pdf', '/apiv2.php/', null],
     ['another host without a scheme', '//evil.example.com/x.pdf', '/apiv2.php/', null],
     ['a script address', 'javascript:alert(1)', '/apiv2.php/', null],

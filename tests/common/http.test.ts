@@ -89,6 +89,8 @@ describe('answers the client handles itself', () => {
     ['code 200 as text', { code: '200', msg: '', data: 1 }, { resolved: { code: '200', msg: '', data: 1 } }, []],
     ['code 404 as text', { code: '404', msg: '没有了', data: null }, { rejected: { code: 500, msg: NETWORK_ERROR } }, ['没有了']],
     ['a body without code', { status: 200, body: { list: [] } }, { resolved: { list: [] } }, []],
+    ['a 200 whose body is no JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }, { rejected: { code: 500, msg: NETWORK_ERROR } }, [NETWORK_ERROR]],
+    ['a 200 whose body is empty', { status: 200, body: null }, { rejected: { code: 500, msg: NETWORK_ERROR } }, [NETWORK_ERROR]],
   ])('%s: http settles as the table says and shows only its toast', async (_name, answer, expected, toasts) => {
     app = await boot()
     await app.open('pages/goods/add')

@@ -36,6 +36,12 @@ describe('rich-text', () => {
     expect(w.element.querySelector('i')?.textContent).toBe('尾')
   })
 
+  it('drops the styles that would fetch an address and keeps the others', () => {
+    const w = mount(RichText, { props: { html: '<p style="color:red;background:url(https://beacon.example/t.gif)">说明</p><i style="background-image:url(x)">尾</i>' } })
+    expect(w.element.querySelector('p')?.getAttribute('style')).toBe('color:red')
+    expect(w.element.querySelector('i')?.hasAttribute('style')).toBe(false)
+  })
+
   it('opens a web link with the system, never inside the app, and ignores other links', async () => {
     const w = mount(RichText, { props: { html: '<a href="https://corvane.example/help"><span>帮助</span></a><a href="/pages/goods/add">内页</a>' } })
     const [web, inner] = w.findAll('a')

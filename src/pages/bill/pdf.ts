@@ -6,14 +6,31 @@ export const PDF_TIMEOUT = 60000
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i
 
+function appOrigin(): string | undefined {
+  try {
+    return platform().system.origin
+  } catch {
+    return undefined
+  }
+}
+
+function originOf(address: string | undefined): string | null {
+  try {
+    return address ? new URL(address).origin : null
+  } catch {
+    return null
+  }
+}
+
 /**
- * Where a statement's PDF may be fetched from: an https address, an address on the API server's own origin, or a
- * path on that origin. Anything else the server might hand over (plain http elsewhere, other schemes) gives null.
+ * Where a statement's PDF may be fetched from: the API server's own origin only, as an address there or a path on
+ * it. The API host may be a path of the app's own address ("/apiv2.php/"), then that origin is the app's. Anything
+ * else the server might hand over (another host, plain http elsewhere, other schemes) gives null.
  */
-export function pdfAddress(path: unknown, apiHost: string = config.apiHost): string | null {
+export function pdfAddress(path: unknown, apiHost: string = config.apiHost, origin: string | undefined = appOrigin()): string | null {
   const text = typeof path === 'string' ? path.trim() : ''
   if (!text) return null
-  const apiOrigin = ABSOLUTE.test(apiHost) ? new URL(apiHost).origin : null
+  const apiOrigin = originOf(ABSOLUTE.test(apiHost) ? apiHost : origin)
   if (ABSOLUTE.test(text)) {
     let url: URL
     try {
@@ -21,12 +38,11 @@ export function pdfAddress(path: unknown, apiHost: string = config.apiHost): str
     } catch {
       return null
     }
-    if (url.protocol === 'https:' || (apiOrigin !== null && url.origin === apiOrigin)) return url.href
-    return null
+    return apiOrigin !== null && url.origin === apiOrigin ? url.href : null
   }
   // A path of the API server: "//host/…" would name another host.
   if (!text.startsWith('/') || text.startsWith('//')) return null
-  return apiOrigin ? new URL(text, apiOrigin).href : text
+  return ABSOLUTE.test(apiHost) && apiOrigin ? new URL(text, apiOrigin).href : text
 }
 
 /** A file is opened only when it is a PDF, by its first bytes. */

@@ -204,3 +204,12 @@ export function bannerTarget(page: unknown, isRoute: (route: string) => boolean)
   if (!isRoute('pages/' + path)) return null
   return buildUrl(path, q < 0 ? {} : parseQuery(trimmed.slice(q + 1)))
 }
+
+// Hex, a colour function of plain numbers, or a colour's name: nothing that can name an address.
+const COLOUR = /^(?:#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|(?:rgb|rgba|hsl|hsla)\(\s*[-+\d.%\s,/deg]+\)|[a-z]{3,20})$/i
+
+/** A banner's `bg` as the header's colour; anything else (an image `url(…)`, a gradient, rules) leaves the header as it is. */
+export function bannerColour(bg: unknown): string {
+  const text = typeof bg === 'string' ? bg.trim() : ''
+  return COLOUR.test(text) ? text : ''
+}

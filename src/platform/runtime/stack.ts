@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
-import type { HistoryService } from '../types'
-import { ENTRY_PAGE, GLOBAL_STYLE, type PageRow } from './table'
+import type { HistoryService, LifecycleService } from '../types'
+import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_LOAD_TIMEOUT, type PageRow } from './table'
 import { resolveUrl, splitUrl, type PageQuery } from './url'
 
 export interface ButtonState {
@@ -12,8 +12,10 @@ export interface ButtonState {
 /** The hooks a page may declare; the runtime calls them. */
 export interface PageHooks {
   onLoad?(query: PageQuery): void
+  /** Also when the app comes back to the front with this page on top. */
   onShow?(): void
   onReady?(): void
+  /** Also when the app goes to the background with this page on top. */
   onHide?(): void
   onUnload?(): void
   onPullDownRefresh?(): void
@@ -46,6 +48,9 @@ export type PageEvent =
 
 export class NavigationError extends Error {}
 
+/** A page whose code did not arrive, or not in time: a network failure, not a wrong route. */
+export class PageLoadError extends NavigationError {}
+
 export interface RuntimeOptions {
   table: readonly PageRow[]
   history: HistoryService
@@ -54,6 +59,10 @@ export interface RuntimeOptions {
   maxDepth?: number
   /** Called when the back action leaves the app (back on the last page). */
   onExit?: () => void
+  /** How long a page's code may take to arrive, in ms. */
+  loadTimeout?: number
+  /** The app going to the background and back: the page on top is hidden and shown with it. */
+  lifecycle?: LifecycleService
 }
 
 type Pending = Omit<StackEntry, 'vm'>
@@ -68,7 +77,7 @@ interface Actor {
 export type LaterStep = <R>(step: () => R) => R
 
 // A page component mounted outside the stack (a test mounting it alone) still gets its hooks.
-const loose = (vm: PageVm): StackEntry => ({
+const loose = (vm: PageVm | null): StackEntry => ({
   id: 0, route: '', query: {}, row: { path: '' }, component: {}, vm, title: '', button: null, refreshing: false,
 })
 
@@ -88,6 +97,10 @@ export class PageRuntime {
     this.options = options
     for (const row of options.table) this.rows.set(row.path, row)
     options.history.onBack(() => void this.systemBack())
+    // Another app in front hides the page on top as another page over it would (a cashier stops its polling),
+    // and coming back shows it again.
+    options.lifecycle?.onHide(() => void this.call(this.top, 'onHide'))
+    options.lifecycle?.onShow(() => void this.call(this.top, 'onShow'))
   }
 
   row(route: string): PageRow | undefined {
@@ -118,8 +131,10 @@ export class PageRuntime {
    * `below(n)` counts from that page, so a reload of the page below still reaches it after the user went back.
    */
   later(vm?: unknown): LaterStep {
-    const found = vm === undefined ? this.top : this.entryOf(vm)
-    const actor: Actor | null = found ? { entry: toRaw(found), stack: this.entries.map((e) => toRaw(e)) } : null
+    const found = vm === undefined ? this.top : this.pageOf(vm)
+    const stack = this.entries.map((e) => toRaw(e))
+    // A page that is closed already acts for nothing: its steps navigate nowhere.
+    const actor: Actor | null = found ? { entry: toRaw(found), stack } : vm === undefined ? null : { entry: loose(null), stack: [] }
     return (step) => {
       const saved = this.actor
       this.actor = actor
@@ -131,11 +146,16 @@ export class PageRuntime {
     }
   }
 
-  // A navigation asked for by a later step whose page is no longer on top is dropped.
+  /**
+   * Every navigation acts for a page: the one a later step was set up for, else the page on top when it is asked.
+   * It runs only while that page is still on top, so one tap opens one page and goes back one page: a page that
+   * has gone back or been replaced navigates no more, and a second open from a page whose first open has
+   * shown in the meantime (a double tap, a control that fires its click twice) is dropped.
+   */
   private guarded(op: () => Promise<void>): Promise<void> {
-    const actor = this.actor
+    const asker = this.actor?.entry ?? (this.top ? toRaw(this.top) : undefined)
     return this.run(async () => {
-      if (actor && toRaw(this.top) !== actor.entry) return
+      if (asker && toRaw(this.top) !== asker) return
       await op()
     })
   }
@@ -194,10 +214,23 @@ export class PageRuntime {
     const { route, query } = splitUrl(resolveUrl(url, this.top?.route))
     const row = this.rows.get(route)
     if (!row) throw new NavigationError(`page "${route}" is not found`)
-    const component = row.page ? (await row.page()).default : this.options.placeholder
+    const component = row.page ? await this.load(route, row.page) : this.options.placeholder
     const title = row.title ?? GLOBAL_STYLE.title
     const button = row.button ? { text: row.button.text, type: 'default' as const } : null
     return { id: this.nextId++, route, query, row, component: markRaw(component), title, button, refreshing: false }
+  }
+
+  // A page's code that never arrives must not hold every later navigation, the tab bar's included, behind it:
+  // past the time limit the opening fails and the queue goes on. Code that arrives later is dropped.
+  private load(route: string, page: NonNullable<PageRow['page']>): Promise<Component> {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new PageLoadError(`page "${route}" did not load in time`)), this.options.loadTimeout ?? PAGE_LOAD_TIMEOUT)
+    })
+    const arrived = page().then((m) => m.default, (e: unknown) => {
+      throw new PageLoadError(`page "${route}" did not load: ${e instanceof Error ? e.message : String(e)}`)
+    })
+    return Promise.race([arrived, limit]).finally(() => clearTimeout(timer))
   }
 
   private async push(entry: Pending): Promise<void> {
@@ -282,9 +315,14 @@ export class PageRuntime {
     this.call(this.top, 'onShow')
   }
 
-  /** The phone's back action (system back, the bar's back arrow): the page may keep itself. */
-  systemBack(): Promise<void> {
+  /**
+   * The phone's back action (system back, the bar's back arrow): the page may keep itself. An arrow names its
+   * page and acts only while that page is on top, so a double tap on it goes back one page.
+   */
+  systemBack(from?: StackEntry): Promise<void> {
+    const asker = from && toRaw(from)
     return this.run(async () => {
+      if (asker && toRaw(this.top) !== asker) return
       if (this.call(this.top, 'onBackPress', [{ from: 'backbutton' }]) === true) {
         // The browser has already moved its address; put the kept page's back.
         this.syncHistory()
@@ -314,6 +352,15 @@ export class PageRuntime {
 
   entryOf(vm: unknown): StackEntry | undefined {
     return this.entries.find((e) => e.vm === vm)
+  }
+
+  /** The open page that `vm` is, or that holds it (a component inside a page). */
+  pageOf(vm: unknown): StackEntry | undefined {
+    for (let c = vm as ComponentPublicInstance | null | undefined; c; c = c.$parent) {
+      const entry = this.entryOf(c)
+      if (entry) return entry
+    }
+    return undefined
   }
 
   /** A pull past the top: only pages whose row has pull-down on get the handler, and only one pull runs at a time. */

@@ -59,3 +59,6 @@ export const TAB_BAR = {
 export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
 export const ENTRY_PAGE = 'pages/index/index'
+
+/** How long a page's code may take to arrive before its opening fails as a network failure. */
+export const PAGE_LOAD_TIMEOUT = 15000

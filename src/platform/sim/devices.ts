@@ -5,7 +5,7 @@ import type {
 import type { SimFileStore } from './core'
 import { simBluetooth } from './bluetooth'
 
-type Devices = Omit<Platform, 'kind' | 'system' | 'storage' | 'request' | 'upload' | 'ui' | 'history' | 'readFile'>
+type Devices = Omit<Platform, 'kind' | 'system' | 'storage' | 'request' | 'upload' | 'ui' | 'history' | 'lifecycle' | 'readFile'>
 
 /** One scripted state of a download; `after` is the wait in ms since the step before. */
 export type DownloadStep = Partial<DownloadState> & { after?: number }

@@ -1,6 +1,7 @@
 import type { Platform, SystemInfo } from '../types'
 import { createFileStore, simHistory, simStorage, simSystem, simTransport, simUi, type SimHandler } from './core'
 import { simDevices } from './devices'
+import { lifecycleHub } from '../lifecycle'
 
 export type { SimCall, SimHandler } from './core'
 export { downloadSteps, type AdOutcome, type DownloadStep, type PayOutcome, type SimDevices } from './devices'
@@ -22,6 +23,7 @@ export function createSimPlatform(options: SimOptions) {
   const ui = simUi()
   const history = simHistory(options.initialUrl)
   const { devices, rec } = simDevices(files)
+  const lifecycle = lifecycleHub(true)
   const platform: Platform = {
     kind: 'sim',
     system: simSystem(options.system),
@@ -30,6 +32,7 @@ export function createSimPlatform(options: SimOptions) {
     upload: transport.upload,
     ui,
     history,
+    lifecycle: lifecycle.service,
     ...devices,
     async readFile(file) {
       const blob = files.files.get(file)
@@ -45,6 +48,11 @@ export function createSimPlatform(options: SimOptions) {
     history,
     files,
     devices: rec,
+    /** The app going to the background (another app in front) and coming back. */
+    app: {
+      toBackground: () => lifecycle.set(false),
+      toForeground: () => lifecycle.set(true),
+    },
     setHandler(h: SimHandler) {
       handler = h
     },

@@ -2,7 +2,7 @@ import type { Platform } from '../types'
 import { lazyBluetooth, lazyDownload, lazyImages, lazyScan } from './lazy'
 import { webAds, webApp, webLocation, webPayment, webPermission, webPush, webShare } from './system'
 
-type Devices = Omit<Platform, 'kind' | 'system' | 'storage' | 'request' | 'upload' | 'ui' | 'history' | 'readFile'>
+type Devices = Omit<Platform, 'kind' | 'system' | 'storage' | 'request' | 'upload' | 'ui' | 'history' | 'lifecycle' | 'readFile'>
 
 /** Phone services in a browser; what a browser cannot offer answers as a phone without that app would. */
 export function webDevices(): Devices {

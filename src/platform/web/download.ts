@@ -2,6 +2,9 @@ import type { DownloadService, DownloadState } from '../types'
 import { addLocalFile, readLocalFile } from './core'
 import { NETWORK_TIMEOUT } from '../runtime/table'
 
+// How long an opened document's address stays valid: long enough for the viewer to load it.
+const DOCUMENT_LIFETIME = 60000
+
 /** Downloads through XMLHttpRequest, whose progress events give the phone downloader's states. */
 export const webDownload: DownloadService = {
   download(url, onState, timeout) {
@@ -44,10 +47,15 @@ export const webDownload: DownloadService = {
     })
     return file
   },
+  // The browser's own PDF viewer stands in for the system's. The bytes are opened as a PDF whatever type the server
+  // gave them: a blob keeps the server's type, and one typed as a web page would run its script on the app's own
+  // origin, with its storage. The window gets no opener, so nothing shown there can reach back into the app.
   async openDocument(file) {
     const blob = await readLocalFile(file).catch(() => null)
     if (!blob) throw { errMsg: 'openDocument:fail file not found' }
-    // The browser's own viewer stands in for the system's.
-    if (!window.open(file, '_blank')) throw { errMsg: 'openDocument:fail blocked' }
+    const url = URL.createObjectURL(new Blob([blob], { type: 'application/pdf' }))
+    // A window opened without an opener is not handed back, so a blocked one can not be told apart.
+    window.open(url, '_blank', 'noopener,noreferrer')
+    setTimeout(() => URL.revokeObjectURL(url), DOCUMENT_LIFETIME)
   },
 }

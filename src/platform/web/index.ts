@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { readLocalFile, webHistory, webRequest, webStorage, webSystem, webUi, webUpload } from './core'
 import { webDevices } from './devices'
+import { webLifecycle } from './lifecycle'
 
 export function createWebPlatform(): Platform {
   return {
@@ -11,6 +12,7 @@ export function createWebPlatform(): Platform {
     upload: webUpload,
     ui: webUi,
     history: webHistory,
+    lifecycle: webLifecycle(),
     ...webDevices(),
     readFile: readLocalFile,
   }

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { h } from 'vue'
+import { createTestApp, type TestApp } from '../harness'
+import { definePage } from '@/platform/page'
+import { PAGE_LOAD_TIMEOUT, type PageRow } from '@/platform/runtime/table'
+import { goPage, NETWORK_ERROR } from '@/common/function'
+import { store } from '@/store'
+
+let app: TestApp
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
+
+const Plain = definePage({ render: () => h('div', 'plain') })
+
+const TABLE: PageRow[] = [
+  { path: 'pages/index/index', title: 'Corvane', navBar: 'none', tab: true, page: () => Promise.resolve({ default: Plain }) },
+  { path: 'pages/t/a', title: 'A', page: () => Promise.resolve({ default: Plain }) },
+  // Its code is held unanswered, as a stalled network holds a page's module.
+  { path: 'pages/t/hung', title: 'H', page: () => new Promise(() => undefined) },
+  { path: 'pages/t/gone', title: 'G', page: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+]
+
+describe('loading a page', () => {
+  it('gives up on code that never arrives: the overlay goes, the network message shows and later taps navigate', async () => {
+    app = await createTestApp({ table: TABLE })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    goPage('t/hung')
+    await flushPromises()
+    expect(store().loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(PAGE_LOAD_TIMEOUT)
+    expect(store().loading).toBe(false)
+    expect(app.lastToast()).toBe(NETWORK_ERROR)
+    expect(app.routes()).toEqual(['pages/index/index'])
+
+    goPage('t/a')
+    await vi.advanceTimersByTimeAsync(0)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/t/a'])
+  })
+
+  it('shows the network message when a page\'s code fails to arrive', async () => {
+    app = await createTestApp({ table: TABLE })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    goPage('t/gone')
+    await app.settle()
+    expect(app.lastToast()).toBe(NETWORK_ERROR)
+    expect(store().loading).toBe(false)
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})
