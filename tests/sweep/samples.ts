@@ -87,5 +87,13 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     'pages/warehouse/edit': `uid=${warehouse}`,
     'pages/factory/role/edit': `uid=${role}`,
     'pages/member/msg/list': 'type=2',
+    ...(await enterpriseSamples(app)),
   }
+}
+
+/** A public enterprise page of each kind opens on a listed enterprise of that kind. */
+async function enterpriseSamples(app: TestApp): Promise<Record<string, string>> {
+  const folders = { factory: 'factory.factory/getlist', machining: 'factory.machiningFactory/getlist', accessories: 'factory.AccessoriesFactory/getlist', cloth: 'factory.ClothFactory/getlist', seller: 'factory.sellerFactory/getlist' }
+  const ids = await Promise.all(Object.values(folders).map((path) => firstId(app, path)))
+  return Object.fromEntries(Object.keys(folders).map((folder, i) => [`pages/factory/${folder}/detail`, `uid=${ids[i]}`]))
 }

@@ -104,6 +104,7 @@ const FORMS: FormCase[] = [
   { route: 'pages/goods/edit', save: 'warehouse_stock.goods/doEdit', photo: '[data-test=photo]', derived: ['thumb', 'photo'] },
   { route: 'pages/goods/up_stock', save: 'warehouse_stock.goods/doUpStock' },
   { route: 'pages/member/info', save: 'member.Info/doEdit' },
+  { route: 'pages/factory/factory/my/setting', save: 'factory.MyFactory/doSetting' },
   {
     route: 'pages/account/add',
     save: 'account.Detail/doCreate',
