@@ -14,6 +14,8 @@ export interface PagedListOptions<T> {
    * from the answer itself, and `undefined` from it keeps the default.
    */
   endBelow?: number | ((res: ResultEnvelope) => number | undefined)
+  /** When the list ends: "empty" on an empty batch (the default); "never" (the next reach of its end asks again). */
+  ends?: 'empty' | 'never'
   /** Runs when a batch settles in any way, to stop a pull-down indicator. */
   onSettled?: () => void
   /** Runs with each accepted answer (totals, headers the page shows beside the list). */
@@ -74,7 +76,8 @@ export class PagedList<T> implements PagedRows<T> {
       const { endBelow } = this.options
       const below = typeof endBelow === 'function' ? endBelow(res) : endBelow
       const short = below !== undefined && Number.isFinite(below) && batch.length < below
-      this.status = batch.length === 0 || short ? 'nomore' : 'loadmore'
+      const ended = batch.length === 0 && this.options.ends !== 'never'
+      this.status = ended || short ? 'nomore' : 'loadmore'
     } catch {
       // The request client has told the user; the list stays usable.
       if (generation === this.generation) this.status = 'loadmore'

@@ -14,6 +14,7 @@ import { TRADE_PAGES } from './trade-routes'
 import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
 import { ENTERPRISE_PAGES } from './enterprise-routes'
+import { SOURCING_PAGES } from './sourcing-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -31,4 +32,5 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...TRADE_RECORD_PAGES,
   ...BILL_PAGES,
   ...ENTERPRISE_PAGES,
+  ...SOURCING_PAGES,
 }

@@ -132,7 +132,7 @@ function seed(db: Db): SourcingBook {
     ;[1, 0, 2, 3].forEach((state, s) => {
       const created = new Date(now.getTime() - (40 + k * 4 + s) * 3600_000)
       const o = order(kind, id++, s + 1, created, mine, state)
-      o.title = ['我的', '审核中的', '已完成的', '下架的'][s] + TITLES[kind][0]
+      o.title = ['我的', '审核中的', '已完成的', '下架的'][s]! + TITLES[kind][0]!
       orders.push(o)
       const count = state === 1 ? (kind === 'seller' ? 12 : 2) : state === 2 ? 1 : 0
       for (let n = 0; n < count; n++) {

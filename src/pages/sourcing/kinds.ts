@@ -162,7 +162,7 @@ export const SOURCING_KINDS = {
     header: '/static/seller_order/seller_order_my_create.png', successIcon: '/static/seller_order/success_icon.png', stampFolder: '/static/seller_order/',
     sharePath: 'pages/seller_order/machining/detail?uid=', thumbs: true, applicantAvatar: false, rowsByTab: true, filter: 'keyMap',
     moreOrders: true, pullDownClears: false,
-    facts: [{ label: '加工类型：', field: 'type_name', icon: 'seller_order_my_create_type' }, ...GOODS_FACTS.filter((f) => f.field !== 'num')],
+    facts: [{ label: '加工类型：', field: 'type_name', icon: 'seller_order_my_create_type_icon' }, ...GOODS_FACTS.filter((f) => f.field !== 'num')],
     details: GOODS_DETAILS,
   },
   cloth: {

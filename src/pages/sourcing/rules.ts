@@ -204,3 +204,26 @@ export function stampPicture(folder: string, state: unknown): string {
 
 /** A picture address with a thumbnail query; an empty address stays empty. */
 export const withThumb = (url: unknown, suffix: string): string => (typeof url === 'string' && url ? url + suffix : '')
+
+export interface ChoiceRow {
+  label: string
+  field: 'order_validity' | 'order_size' | 'order_color' | 'proofing' | 'invoice'
+  options: readonly { text: string; value: string }[]
+}
+
+const both = (a: string, b: string) => [{ text: a, value: a }, { text: b, value: b }] as const
+
+export const VALIDITY_CHOICES: ChoiceRow = {
+  label: '订单有效期', field: 'order_validity',
+  options: [{ text: '7天', value: '7' }, { text: '15天', value: '15' }, { text: '30天', value: '30' }, { text: '长期', value: '0' }],
+}
+
+/** The "更多选择" rows after the fixed "交货方式"; only the garment form asks for the size. */
+export function moreChoices(form: FormKindId): ChoiceRow[] {
+  return [
+    ...(form === 'seller' ? [{ label: '订单尺码', field: 'order_size', options: both('均码', '多码') } as ChoiceRow] : []),
+    { label: '订单颜色', field: 'order_color', options: both('单色', '多色') },
+    { label: '是否打样', field: 'proofing', options: both('需要', '不需要') },
+    { label: '是否开票', field: 'invoice', options: both('需要', '不需要') },
+  ]
+}
