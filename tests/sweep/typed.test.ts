@@ -138,6 +138,7 @@ const FORMS: FormCase[] = [
     },
   })),
   { route: 'pages/member/feedback', save: 'member.index/feedback', button: '[data-test=submit]' },
+  { route: 'pages/order_receiving/import', save: 'order_receiving.OrderReceiving/do_import_goods' },
   {
     route: 'pages/member/password',
     save: 'member.Info/doUpPassword',

@@ -22,7 +22,7 @@ describe('the sale entry', () => {
     expect([page.vm.warehouse_name, page.vm.staff_name]).toEqual(['成品仓', '林晓'])
     expect(app.lastBody('sale.Sale/create')).toEqual({ copy_order_id: 0, copy_type: '' })
 
-    findPartner(partnerBook(app.server.db), 'customer', 101)!.balance = -5000
+    findPartner(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', 101)!.balance = -5000
     page.vm.onCustomer(101, '杭州锦程服饰')
     await app.settle()
     expect(app.lastBody('bill.Customer/customerSurplusMoney')).toEqual({ customer_id: 101, modular: 'sale_create' })

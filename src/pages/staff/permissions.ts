@@ -1,4 +1,7 @@
-/** Staff members and the permission groups the owner gives them; the server's item ids go back as they came. */
+/**
+ * Staff members and the permission groups the owner gives them; the server's item ids go back as they came.
+ * The staff pages keep their page paths ("pages/factory/role/…"); their folder says what they are.
+ */
 
 export interface StaffMember {
   id: number

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { afterToast, all, onPage, texts } from '../helpers'
-import { checkStaffForm, chosenIds, toggleGroup, toggleItem, type PermissionGroup, type StaffForm } from '@/pages/factory/role'
+import { checkStaffForm, chosenIds, toggleGroup, toggleItem, type PermissionGroup, type StaffForm } from '@/pages/staff/permissions'
 import { staffBook } from '../../stand-in/data/staff'
 import { STAFF_PASSWORD } from '../../stand-in/routes/member'
 
@@ -113,7 +113,7 @@ describe('staff pages', () => {
     expect(all(app, '[data-test=group]')).toHaveLength(0)
     await app.tap('[data-test=login]')
     expect(page.vm.form.username).toBe('sunli')
-    expect(all(app, '[data-test=item]').filter((e) => e.className.includes('chosen'))).toHaveLength(6)
+    expect(all(app, '[data-test=item]').filter((e) => e.className.includes('chosen'))).toHaveLength(10)
     await app.tap('[data-test=login]')
     await app.tap('[data-test=save]')
     expect(app.lastBody('staff.Role/doAdd')).toEqual({ nickname: '孙丽', position: '跟单员', login: 0, username: 'sunli' })
@@ -132,7 +132,7 @@ describe('staff pages', () => {
     expect(app.lastToast()).toBe('请选择员工权限')
     await app.tap('[data-test=select-all]')
     await app.tap('[data-test=save]')
-    expect(app.lastBody('staff.Role/doAdd')!.role).toEqual([101, 102, 103, 104, 105, 106])
+    expect(app.lastBody('staff.Role/doAdd')!.role).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110])
     const signIn = await app.server.handle({ path: 'auth.Auth/doLogin', body: { mobile: 'sunli', password: STAFF_PASSWORD }, header: {} })
     expect((signIn.body as { code: number }).code).toBe(200)
   })

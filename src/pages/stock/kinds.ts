@@ -1,6 +1,7 @@
 /**
  * The stock list "库存管理" and the warning list "库存预警" are one page; everything that differs between the two
- * stands here. Both send the same calls; the warning list narrows them with `state_goods_warning`.
+ * stands here, in the shape of every kind table (see `ORDER_KINDS`): `calls`, `routes`, `keys`, `labels`, then
+ * named flags and layouts. Both send the same calls; the warning list narrows them with `state_goods_warning`.
  */
 import { buildUrl } from '@/platform/page'
 import { plainNumber } from '@/common/amount'
@@ -30,6 +31,13 @@ export interface ReleaseTarget {
 }
 
 export interface StockListKindRow {
+  calls: typeof STOCK_CALLS
+  /** What the share popup's release entries open. */
+  routes: { newProducts: ReleaseTarget; tailProducts: ReleaseTarget }
+  /** The keys the page asks for: `goods_create` for the menu, `goods_state` for the state button. */
+  keys: { page: string }
+  /** `priceSign`: the sign before each price. */
+  labels: { priceSign: '¥' | '￥' }
   /** Added to both the totals and the list request. */
   extra: Readonly<Record<string, unknown>>
   /** The title-bar button "操作" with its menu (add, batch, buying prices); `goods_create` 0 blanks it. */
@@ -40,30 +48,33 @@ export interface StockListKindRow {
   totalsOnBottom: boolean
   totals: readonly TotalFigure[]
   prices: readonly CardFigure[]
-  /** The sign before each price. */
-  priceSign: '¥' | '￥'
   /** Prices read as numbers (12.50 shows 12.5), or shown as the server sent them. */
   plainPrices: boolean
   figures: readonly CardFigure[]
   /** "更多" with "复制产品" and "打印标签", or the plain link "复制产品". */
   moreMenu: boolean
-  newProducts: ReleaseTarget
-  tailProducts: ReleaseTarget
   /** Reads and writes the buying-price choice. */
   storesBuyingPrice: boolean
 }
 
-export const STOCK_PATHS = {
+/** The goods calls of both lists, and of the batch page. */
+export const STOCK_CALLS = {
   indexData: 'warehouse_stock.goods/indexData',
   index: 'warehouse_stock.goods/index',
   doState: 'warehouse_stock.goods/doState',
-  roles: 'goods_create,goods_state',
 } as const
 
 export const BUYING_PRICE_KEY = 'warehouse_stock_buying_price'
 
 export const STOCK_LIST_KINDS = {
   stock: {
+    calls: STOCK_CALLS,
+    routes: {
+      newProducts: { page: 'wshop/release/edit', query: { goods_type: 1 } },
+      tailProducts: { page: 'wshop/release/edit', query: { goods_type: 2 } },
+    },
+    keys: { page: 'goods_create,goods_state' },
+    labels: { priceSign: '¥' },
     extra: {},
     menu: true,
     pullDown: true,
@@ -80,7 +91,6 @@ export const STOCK_LIST_KINDS = {
       { field: 'trade_price', label: '批发价' },
       { field: 'retail_price', label: '零售价' },
     ],
-    priceSign: '¥',
     plainPrices: true,
     figures: [
       { field: 'stock_price', label: '库存成本', hideable: true },
@@ -89,11 +99,16 @@ export const STOCK_LIST_KINDS = {
       { field: 'purchase_num', label: '总采购' },
     ],
     moreMenu: true,
-    newProducts: { page: 'wshop/release/edit', query: { goods_type: 1 } },
-    tailProducts: { page: 'wshop/release/edit', query: { goods_type: 2 } },
     storesBuyingPrice: true,
   },
   warning: {
+    calls: STOCK_CALLS,
+    routes: {
+      newProducts: { page: 'release/new_products', query: {} },
+      tailProducts: { page: 'release/tail_products', query: {} },
+    },
+    keys: { page: 'goods_create,goods_state' },
+    labels: { priceSign: '￥' },
     extra: { state_goods_warning: true },
     menu: false,
     pullDown: false,
@@ -108,7 +123,6 @@ export const STOCK_LIST_KINDS = {
       { field: 'trade_price', label: '批发价' },
       { field: 'retail_price', label: '零售价' },
     ],
-    priceSign: '￥',
     plainPrices: false,
     figures: [
       { field: 'stock', label: '库存' },
@@ -116,8 +130,6 @@ export const STOCK_LIST_KINDS = {
       { field: 'purchase_num', label: '总采购' },
     ],
     moreMenu: false,
-    newProducts: { page: 'release/new_products', query: {} },
-    tailProducts: { page: 'release/tail_products', query: {} },
     storesBuyingPrice: false,
   },
 } as const satisfies Record<StockListKind, StockListKindRow>
