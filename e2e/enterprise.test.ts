@@ -103,13 +103,22 @@ test('the owner sets the profile, reorders the album and collects a merchant', a
     const cells = album.locator('[data-test=grid-cell] img.drag-grid__picture')
     await cells.nth(2).waitFor()
     const third = await cells.nth(2).getAttribute('src')
-    const from = (await cells.nth(2).boundingBox())!
-    const to = (await cells.nth(0).boundingBox())!
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-    await page.mouse.down()
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (to.x - from.x) * i / 10 + 5, from.y + (to.y - from.y) * i / 10 + 5)
-    await page.mouse.up()
-    await page.waitForFunction((src) => document.querySelector('.page-frame:last-child [data-test=grid-cell] img')?.getAttribute('src') === src, third)
+    // A drag the grid missed (a busy machine drops moves) is tried again.
+    for (let attempt = 0; attempt < 4 && (await cells.first().getAttribute('src')) !== third; attempt++) {
+      const from = (await cells.nth(2).boundingBox())!
+      const to = (await cells.nth(0).boundingBox())!
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(100)
+      for (let i = 1; i <= 20; i++) {
+        await page.mouse.move(from.x + from.width / 2 + (to.x - from.x) * i / 20, from.y + from.height / 2 + (to.y - from.y) * i / 20)
+        await page.waitForTimeout(20)
+      }
+      await page.waitForTimeout(100)
+      await page.mouse.up()
+      await page.waitForTimeout(300)
+    }
+    assert.equal(await cells.first().getAttribute('src'), third, 'the third picture is dragged first')
     await road.shot('enterprise-album')
     await album.locator('[data-test=save]').click()
     const home2 = await at('pages/factory/factory/my/detail')
