@@ -15,6 +15,7 @@ import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
 import { COLLAB_PAGES } from './collab-routes'
 import { ENTERPRISE_PAGES } from './enterprise-routes'
+import { SOURCING_PAGES } from './sourcing-routes'
 import { LISTING_PAGES } from './listing-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
@@ -34,5 +35,6 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...BILL_PAGES,
   ...COLLAB_PAGES,
   ...ENTERPRISE_PAGES,
+  ...SOURCING_PAGES,
   ...LISTING_PAGES,
 }

@@ -3,7 +3,7 @@ import { collabCounts } from './collab'
 
 /**
  * The stand-in's platform side that the hubs show: the enterprise directory and the member's collections, the
- * public sourcing orders, the micro-shop new-goods feed, banners and list tabs of the home page, packing
+ * the micro-shop new-goods feed, banners and list tabs of the home page, packing
  * parcels, collected jobs, and the workbench's per-enterprise state (profile completeness, wallet, counts).
  */
 
@@ -35,26 +35,6 @@ export interface EnterpriseEntry {
   space: string | number
   number: string | number
   city: string
-}
-
-export interface SourcingOrderEntry {
-  id: number
-  /** "seller" garment (order_type 1), "machining" processing (order_type 2), "cloth", "accessories". */
-  kind: 'seller' | 'machining' | 'cloth' | 'accessories'
-  state: number
-  title: string
-  num: number
-  price: string
-  thumb: string
-  tag: string[]
-  avatar: string
-  nickname: string
-  create_time: string
-  production_fabric: string
-  cloth_width: string
-  thickness: string
-  type_name: string
-  photo: string[]
 }
 
 export interface FeedEntry {
@@ -113,7 +93,6 @@ export interface HubBook {
   /** Enterprise ids each member has collected, newest first. */
   collections: Map<number, number[]>
   jobs: Map<number, CollectedJob[]>
-  orders: SourcingOrderEntry[]
   feed: FeedEntry[]
   parcels: Map<number, Parcel[]>
   enterprise: Map<number, EnterpriseState>
@@ -157,31 +136,6 @@ function seedEnterprises(): EnterpriseEntry[] {
       })
     }
   }
-  return out
-}
-
-function seedOrders(now: Date): SourcingOrderEntry[] {
-  const out: SourcingOrderEntry[] = []
-  let id = 7001
-  const kinds: SourcingOrderEntry['kind'][] = ['seller', 'machining', 'cloth', 'accessories']
-  const titles: Record<SourcingOrderEntry['kind'], string[]> = {
-    seller: ['连衣裙 500 件急单', '男士衬衫大货', '童装套装翻单', '针织开衫 1000 件', '羽绒服 300 件'],
-    machining: ['外发车缝 2000 件', '绣花加工 800 片', '整烫包装', '印花外发'],
-    cloth: ['求购 40 支全棉府绸', '找真丝双绉', '要一批牛仔布', '求针织罗纹面料'],
-    accessories: ['求购树脂纽扣', '要金属拉链 3 号', '找定制吊牌', '求织带 2cm'],
-  }
-  kinds.forEach((kind, k) => {
-    titles[kind].forEach((title, i) => {
-      const t = new Date(now.getTime() - (k * 5 + i) * 3600_000)
-      out.push({
-        id: id++, kind, state: i === 2 ? 2 : 1, title, num: 100 * (i + 1), price: ['12.50', '0', '8', '面议'][i % 4]!,
-        thumb: DEMO_PICTURES[(i + k) % DEMO_PICTURES.length]!, tag: i % 2 ? ['急单'] : ['长期合作', '包料'],
-        avatar: AVATARS[i % AVATARS.length]!, nickname: ['王经理', '李老板', '陈小姐'][i % 3]!, create_time: formatTime(t, false),
-        production_fabric: ['全棉', '涤纶', '真丝', '棉麻'][i % 4]!, cloth_width: String(140 + i * 5), thickness: (0.2 + i / 10).toFixed(1),
-        type_name: ['纽扣', '拉链', '吊牌', '织带'][i % 4]!, photo: i % 2 ? [] : DEMO_PICTURES.slice(i % 3, (i % 3) + 3),
-      })
-    })
-  })
   return out
 }
 
@@ -243,7 +197,6 @@ export function hubBook(db: Db): HubBook {
       enterprises,
       collections,
       jobs: new Map(demo ? [[demo.id, seedJobs(now)]] : []),
-      orders: seedOrders(now),
       feed: seedFeed(now),
       parcels: new Map(demo ? [[demo.id, seedParcels(now)]] : []),
       enterprise: new Map(),
@@ -307,6 +260,11 @@ export const BANNERS: Banner[] = [
   { id: 1, title: '春季面料博览会', image: '/static/demo/banner_1.svg', bg: '#3769ff', page: 'index/banner?uid=1', images: ['/static/demo/banner_1.svg', '/static/demo/goods_1.svg', '/static/demo/goods_2.svg'] },
   { id: 2, title: '官方商城开业', image: '/static/demo/banner_2.svg', bg: '#ff7a45', page: 'shop/index', images: ['/static/demo/banner_2.svg'] },
   { id: 3, title: '打包服务上线', image: '/static/demo/banner_3.svg', bg: '#13a89e', page: 'index/banner?uid=3', images: ['/static/demo/banner_3.svg', '/static/demo/goods_4.svg'] },
+  // The public sourcing-order lists are reached from banners only.
+  { id: 4, title: '服装订单', image: '/static/demo/banner_1.svg', bg: '#3769ff', page: 'seller_order/seller_order/index', images: [] },
+  { id: 5, title: '外加工订单', image: '/static/demo/banner_2.svg', bg: '#ff7a45', page: 'seller_order/machining/index', images: [] },
+  { id: 6, title: '布料订单', image: '/static/demo/banner_3.svg', bg: '#13a89e', page: 'seller_order/cloth/index', images: [] },
+  { id: 7, title: '辅料订单', image: '/static/demo/banner_1.svg', bg: '#3769ff', page: 'seller_order/accessories/index', images: [] },
 ]
 
 /** A few cities the address lookup knows, by their centre; a fix is answered with the nearest. */

@@ -1,6 +1,6 @@
 import { fail, newId, ok, settled, signedIn, type Ctx, type Db, type Handler, type Member, type Routes } from '../core'
 import { displayAddress } from '../data/partners'
-import { enterpriseState, hubBook, type SourcingOrderEntry } from '../data/hubs'
+import { enterpriseState, hubBook } from '../data/hubs'
 import {
   OPTION_LISTS, entryOf, enterpriseBook, productionTypeText, reviewOf, type Application, type Profile,
 } from '../data/enterprise'
@@ -210,20 +210,6 @@ function myCollection(type: number): Handler {
   })
 }
 
-/** Collected sourcing orders: the member's collect marks over the public orders; prices of every shape. */
-function collectedOrders(kinds: (body: Ctx['body']) => SourcingOrderEntry['kind']): Handler {
-  return signedIn(({ db, body }) => {
-    const kind = kinds(body)
-    const rows = hubBook(db).orders.filter((o) => o.kind === kind).map((o, i) => {
-      const { kind: _k, ...row } = o
-      void _k
-      return { ...row, state: i % 3 === 2 ? 2 : 1, price: ['12.5', '0', 'abc'][i % 3]! }
-    })
-    const length = offset(body.length)
-    return ok({ list: rows.slice(length, length + batch(body.page, 10)) })
-  })
-}
-
 export const ENTERPRISE_ROUTES: Routes = {
   // A member without an enterprise is who settles in: these calls ask for a sign-in only.
   'settled.settled/index': signedIn(({ db, member }) => {
@@ -249,9 +235,7 @@ export const ENTERPRISE_ROUTES: Routes = {
   'factory.AccessoriesFactory/getlist': directory(3, (b) => text(b.key).trim()),
   'factory.ClothFactory/getlist': directory(4, (b) => text(b.key).trim()),
   'factory.sellerFactory/getlist': directory(5, (b) => text(b.key).trim()),
-  'sellerOrder.SellerOrder/myCollection': collectedOrders((b) => (Number(b.order_type) === 2 ? 'machining' : 'seller')),
-  'clothOrder.ClothOrder/myCollection': collectedOrders(() => 'cloth'),
-  'accessoriesOrder.AccessoriesOrder/myCollection': collectedOrders(() => 'accessories'),
+  // Collected sourcing orders are answered from the order book (routes/sourcing.ts), by the members' collect marks.
   ...Object.fromEntries(Object.entries(OPTION_LISTS).map(([path, list]) => [path, () => ok({ list })])),
 }
 

@@ -1,7 +1,7 @@
-import { fail, ok, signedIn, type Ctx, type Db, type Handler, type Member, type Routes } from '../core'
+import { fail, ok, signedIn, type Db, type Handler, type Member, type Routes } from '../core'
 import { memberCorner } from '../data/member'
 import {
-  BANNERS, HOME_TABS, enterpriseState, heldKeys, hubBook, nearestCity, type EnterpriseEntry, type SourcingOrderEntry,
+  BANNERS, HOME_TABS, enterpriseState, heldKeys, hubBook, nearestCity, type EnterpriseEntry,
 } from '../data/hubs'
 import { offset, trimmed } from './common'
 
@@ -31,18 +31,6 @@ function myCollection(type: number): Handler {
     const length = offset(body.length)
     return ok({ list: rows.slice(length, length + batchSize(body.page)).map(entryRow) })
   })
-}
-
-const orderRow = (o: SourcingOrderEntry) => {
-  const { kind: _kind, ...row } = o
-  void _kind
-  return row
-}
-
-function sourcingOrders(ctx: Ctx, kind: SourcingOrderEntry['kind'], word: string) {
-  const rows = hubBook(ctx.db).orders.filter((o) => o.kind === kind && (!word || o.title.includes(word)))
-  const length = offset(ctx.body.length)
-  return ok({ list: rows.slice(length, length + batchSize(ctx.body.page)).map(orderRow) })
 }
 
 /** What the message centre counts as news: pending partner requests and the messages it marks. */
@@ -102,10 +90,6 @@ export const HUB_ROUTES: Routes = {
   'factory.AccessoriesFactory/myCollection': myCollection(3),
   'factory.ClothFactory/myCollection': myCollection(4),
   'factory.SellerFactory/myCollection': myCollection(5),
-
-  'sellerOrder.SellerOrder/getlist': (ctx) => sourcingOrders(ctx, Number(ctx.body.order_type) === 2 ? 'machining' : 'seller', trimmed(ctx.body.key)),
-  'clothOrder.ClothOrder/getlist': (ctx) => sourcingOrders(ctx, 'cloth', trimmed(ctx.body.keyword)),
-  'accessoriesOrder.AccessoriesOrder/getlist': (ctx) => sourcingOrders(ctx, 'accessories', trimmed(ctx.body.keyword)),
 
   'wshop.Index/newsLists': ({ db, body, member }) => {
     const length = offset(body.length)

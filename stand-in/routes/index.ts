@@ -20,6 +20,7 @@ import { TRADE_ROUTES } from './trade'
 import { TRADE_RECORD_ROUTES } from './trade-records'
 import { COLLAB_ROUTES } from './collab'
 import { ENTERPRISE_ROUTES } from './enterprise'
+import { SOURCING_ROUTES } from './sourcing'
 import { LISTING_ROUTES } from './listing'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
@@ -45,5 +46,6 @@ export const ROUTES: Routes = {
   ...TRADE_RECORD_ROUTES,
   ...COLLAB_ROUTES,
   ...ENTERPRISE_ROUTES,
+  ...SOURCING_ROUTES,
   ...LISTING_ROUTES,
 }

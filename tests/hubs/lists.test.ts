@@ -94,13 +94,13 @@ describe('sourcing-order lists', () => {
   it('shows the price rule, the completed stamp, and no picture strip without photos', async () => {
     await homeOn('找订单')
     await until(app, () => all(app, '[data-test=order-item]').length > 0, 'the orders')
-    // Seeded prices: "12.50", "0", "8", "面议", "12.50".
-    expect(all(app, '[data-test=order-item]').map((e) => e.querySelector('[data-test=price]')?.textContent ?? null))
-      .toEqual(['¥12.50/件', '面议', '¥8/件', null, '¥12.50/件'])
-    expect(all(app, '[data-test=order-item]').map((e) => !!e.querySelector('[data-test=completed]'))).toEqual([false, false, true, false, false])
+    // The other enterprises' garment orders come first, priced "12.50", "0", "8", "20", "12.5".
+    const first = all(app, '[data-test=order-item]').slice(0, 5)
+    expect(first.map((e) => e.querySelector('[data-test=price]')?.textContent ?? null)).toEqual(['¥12.50/件', '面议', '¥8/件', '¥20/件', '¥12.5/件'])
+    expect(first.map((e) => !!e.querySelector('[data-test=completed]'))).toEqual([false, false, true, false, false])
     await app.tap('找布料')
     await until(app, () => all(app, '[data-test=order-item]').length > 0, 'the cloth requests')
-    expect(all(app, '[data-test=order-item]').map((e) => !!e.querySelector('[data-test=photos]'))).toEqual([true, false, true, false])
+    expect(all(app, '[data-test=order-item]').slice(0, 4).map((e) => !!e.querySelector('[data-test=photos]'))).toEqual([true, false, true, false])
     expect(app.text()).toContain('幅宽140cm')
   })
 })

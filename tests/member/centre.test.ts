@@ -64,8 +64,10 @@ describe('member centre', () => {
       await onPage(app, 'pages/auth/index')
       await app.back()
     }
+    // The own order list opens without a gate; its first call then meets the server's 401, which signs in.
     entry('服装订单').click()
-    await onPage(app, 'pages/seller_order/my/seller_order/index')
+    await onPage(app, 'pages/auth/index')
+    expect(app.calls('sellerOrder.MySellerOrder/seller_order')).toHaveLength(1)
   })
 
   it('sends a member without an enterprise to settle in from the job cards only', async () => {

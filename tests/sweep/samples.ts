@@ -115,7 +115,27 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     'pages/share_order/confirm': `ids=${goods}`,
     'pages/share_order/order/detail': `order_id=${sharedOrder}`,
     ...(await enterpriseSamples(app)),
+    ...(await sourcingSamples(app)),
   }
+}
+
+/** The own and public pages of a sourcing order open on an order of that kind; the own ones on an order on offer. */
+async function sourcingSamples(app: TestApp): Promise<Record<string, string>> {
+  const kinds = [
+    ['seller_order', 'sellerOrder.MySellerOrder/seller_order', 'sellerOrder.SellerOrder/getlist', { order_type: 1 }],
+    ['machining', 'sellerOrder.MySellerOrder/machining_order', 'sellerOrder.SellerOrder/getlist', { order_type: 2 }],
+    ['cloth', 'clothOrder.MyClothOrder/index', 'clothOrder.ClothOrder/getlist', {}],
+    ['accessories', 'accessoriesOrder.MyAccessoriesOrder/index', 'accessoriesOrder.AccessoriesOrder/getlist', {}],
+  ] as const
+  const out: Record<string, string> = {}
+  for (const [folder, own, list, body] of kinds) {
+    const mine = await firstId(app, own, { state: 1, page: 10, ...body })
+    out[`pages/seller_order/my/${folder}/detail`] = `uid=${mine}`
+    out[`pages/seller_order/my/${folder}/msg_list`] = `uid=${mine}`
+    out[`pages/seller_order/my/${folder}/success`] = `order_id=${mine}`
+    out[`pages/seller_order/${folder}/detail`] = `uid=${await firstId(app, list, body)}`
+  }
+  return out
 }
 
 /** A public enterprise page of each kind opens on a listed enterprise of that kind. */

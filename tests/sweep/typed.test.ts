@@ -105,6 +105,22 @@ const FORMS: FormCase[] = [
   { route: 'pages/goods/up_stock', save: 'warehouse_stock.goods/doUpStock' },
   { route: 'pages/member/info', save: 'member.Info/doEdit' },
   { route: 'pages/factory/factory/my/setting', save: 'factory.MyFactory/doSetting' },
+  // The sourcing-order forms: their pickers' answers set as the pickers hand them back.
+  ...([
+    ['seller_order', 'sellerOrder.MySellerOrder/doCreate', { production_type: '女装:连衣裙', production_fabric: '全棉', quality: '高端', cooperation_mode: '包工包料' }],
+    ['cloth', 'clothOrder.MyClothOrder/doCreate', { production_fabric: '全棉' }],
+    ['accessories', 'accessoriesOrder.MyAccessoriesOrder/doCreate', { type_name: '纽扣' }],
+  ] as const).map(([folder, save, picked]): FormCase => ({
+    route: `pages/seller_order/my/${folder}/create`,
+    save,
+    photo: '[data-test=photos]',
+    derived: ['form.photo'],
+    // A sample picture is required: one is picked here, and the second case picks another.
+    async prepare(app, vm) {
+      Object.assign((vm as unknown as { form: Record<string, string> }).form, { ...picked, delivery_time: '2030-01-01' })
+      await pickPhoto(app, '[data-test=photos]')
+    },
+  })),
   {
     route: 'pages/account/add',
     save: 'account.Detail/doCreate',

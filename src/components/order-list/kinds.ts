@@ -52,18 +52,9 @@ export interface SourcingOrderEntry {
 export const ORDER_THUMB = '?imageView2/1/w/400/h/400/format/jpg/q/70'
 export const AVATAR_THUMB = '?imageView2/1/w/100/h/100/format/jpg/q/70'
 
-/** A price text read as a decimal number by its leading number; NaN when it does not start with one. */
-export function priceValue(price: unknown): number {
-  return Number.parseFloat(String(price ?? ''))
-}
-
-/** The price of a garment or processing order: "¥" + price + "/件" above 0, "面议" at 0, nothing otherwise. */
-export function orderPrice(price: unknown): { text: string; unit: string } | null {
-  const value = priceValue(price)
-  if (value > 0) return { text: '¥' + String(price), unit: '/件' }
-  if (value === 0) return { text: '面议', unit: '' }
-  return null
-}
+// The price rules belong to the sourcing-order pages; the lists read them from there.
+export { orderPrice, priceValue } from '@/pages/sourcing/rules'
+import { priceValue } from '@/pages/sourcing/rules'
 
 /**
  * The price line of a micro-shop goods card (full-width "￥"): sold by the hand (`buy_type` 2) it leads with the
