@@ -15,6 +15,7 @@ import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
 import { ENTERPRISE_PAGES } from './enterprise-routes'
 import { SOURCING_PAGES } from './sourcing-routes'
+import { CIRCLE_PAGES } from './circle-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -33,4 +34,5 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...BILL_PAGES,
   ...ENTERPRISE_PAGES,
   ...SOURCING_PAGES,
+  ...CIRCLE_PAGES,
 }

@@ -20,6 +20,7 @@ import { TRADE_ROUTES } from './trade'
 import { TRADE_RECORD_ROUTES } from './trade-records'
 import { ENTERPRISE_ROUTES } from './enterprise'
 import { SOURCING_ROUTES } from './sourcing'
+import { RELEASE_ROUTES } from './releases'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -44,4 +45,5 @@ export const ROUTES: Routes = {
   ...TRADE_RECORD_ROUTES,
   ...ENTERPRISE_ROUTES,
   ...SOURCING_ROUTES,
+  ...RELEASE_ROUTES,
 }
