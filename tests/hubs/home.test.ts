@@ -107,16 +107,17 @@ describe('home page: list tabs', () => {
     expect(all(app, '[data-test=column-right] [data-test=factory-card]').length).toBeGreaterThan(0)
   })
 
-  it('shows "暂无数据" for the lists of areas still to come, and a reach-bottom there does nothing', async () => {
+  it('shows the tail-goods grid of all shops under "低价尾货", and "暂无数据" for the lists of areas still to come', async () => {
     await start()
     await app.tap('低价尾货')
-    expect(all(app, '[data-test=list-pending]')).toHaveLength(1)
-    const calls = app.calls().length
-    await app.reachBottom()
-    expect(app.calls().length).toBe(calls)
+    await until(app, () => all(app, '[data-test=feed-tile]').length > 0, 'the tail-goods grid')
+    expect(app.lastBody('wshop.Index/tailLists')).toEqual({ length: 0, enterprise_id: 0 })
     await app.tap('招工')
     expect(home().vm.listSubIndex).toBe('getTailProducts')
     expect(app.text()).toContain('暂无数据')
+    const calls = app.calls().length
+    await app.reachBottom()
+    expect(app.calls().length).toBe(calls)
   })
 
   it('selects the only sub-tab without showing a sub-tab row, and a method outside the table shows no list', async () => {
