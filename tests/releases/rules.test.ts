@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  emptyReleaseForm, isNewGoods, priceColour, publisherPage, releaseFailure, releasePrice, releaseRecord, showsSpec, storedTab, unitOf,
+  emptyReleaseForm, priceColour, publisherPage, releaseFailure, releasePrice, releaseRecord, showsSpec, storedTab, unitOf,
   unitOnBlur, unitOnFocus, type ReleaseForm,
 } from '@/pages/release/rules'
-import { feedPrice, inThrees, rowPrice } from '@/components/feeds/rules'
+import { cappedCount, feedPrice, inThrees, isNewGoods, rowPrice } from '@/components/feeds/rules'
 
 const form = (values: Partial<ReleaseForm>): ReleaseForm => ({ ...emptyReleaseForm(), ...values })
 
@@ -101,6 +101,8 @@ describe('marks, tabs, links and colours', () => {
     ['red', ''], ['url(javascript:alert(1))', ''], ['#f00;background:url(x)', ''], ['expression(alert(1))', ''], [12, ''], ['#ff00', ''],
   ])('price_color %o binds as "%s"', (value, colour) => expect(priceColour(value)).toBe(colour))
 })
+
+it.each([[150, 99], [99, 99], [0, 0], ['12', 12], [undefined, 0], [-3, 0]])('an enquiry count %s shows as %s', (n, shown) => expect(cappedCount(n)).toBe(shown))
 
 describe('grid rows of three', () => {
   it('keeps full rows as the same objects across an append and rebuilds only the changed last row', () => {

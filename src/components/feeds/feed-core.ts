@@ -2,11 +2,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { buildUrl, pageWindow } from '@/platform/page'
 import { PagedList } from '@/common/paged-list'
 import Role from '@/components/role.vue'
-import { FEED_MEMBERS, type FeedMemberId, type FeedLayout } from './members'
-import FeedPost from './feed-post.vue'
-import FeedGrid from './feed-grid.vue'
-import FeedOwn from './feed-own.vue'
-import FeedNews from './feed-news.vue'
+import { FEED_MEMBERS, type FeedMemberId } from './members'
 
 /** A feed row as the core reads it; the layouts read the rest. */
 export interface FeedRow {
@@ -15,17 +11,16 @@ export interface FeedRow {
   [field: string]: unknown
 }
 
-const LAYOUTS: Record<FeedLayout, Component> = { post: FeedPost, grid: FeedGrid, own: FeedOwn, news: FeedNews }
-
 const pictures = (thumb: unknown): string[] => (Array.isArray(thumb) ? thumb.map(String) : typeof thumb === 'string' && thumb ? [thumb] : [])
 
 /**
  * One member of the feed family. It asks for its first batch when created, ends only on an empty batch, sends
  * no batch size, and stops the host page's pull-down indicator on every ending of a request (a lost one
  * included, after which it can ask again). Answers from before a `reload` or `onState` are dropped. Gated
- * members treat the member as signed out until the first answer says otherwise.
+ * members treat the member as signed out until the first answer says otherwise. `layoutComponent` draws the
+ * member's layout (the one its row names), handed in so a host loads only the layouts it shows.
  */
-export function defineFeed(id: FeedMemberId) {
+export function defineFeed(id: FeedMemberId, layoutComponent: Component) {
   const member = FEED_MEMBERS[id]
   return defineComponent({
     name: id,
@@ -100,7 +95,7 @@ export function defineFeed(id: FeedMemberId) {
       },
     },
     render() {
-      const layout = h(LAYOUTS[member.layout], {
+      const layout = h(layoutComponent, {
         list: this.list, member, state: this.state, onTap: this.onTap, onState: this.onState,
       })
       const gated = member.gate.open || member.gate.preview

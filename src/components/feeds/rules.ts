@@ -2,9 +2,22 @@
  * The feeds' rules as plain functions: the shop price line, the release price lines, the "新品" mark, and the
  * rows of three a grid hands the shared list view.
  */
-import { priceValue } from '@/pages/sourcing/rules'
-import { isNewGoods, postPrice, tilePrice } from '@/pages/release/rules'
+import { leadingNumber, plainNumber } from '@/common/amount'
 import type { FeedMember } from './members'
+
+const priceValue = (price: unknown): number => Number.parseFloat(String(price ?? ''))
+
+/** A release's price in the post layout: above 0 as sent, else "面议". */
+export const postPrice = (price: unknown): string => ((leadingNumber(price) ?? 0) > 0 ? '￥' + String(price) : '面议')
+
+/** A tile's price: "￥" and the number read from the text. */
+export const tilePrice = (price: unknown): string => '￥' + plainNumber(price)
+
+/** "新品" for a day count of 7 or less. */
+export const isNewGoods = (day: unknown): boolean => day !== '' && day !== null && Number(day) <= 7
+
+/** An enquiry count beside its sentence: the full number there, at most 99 here. */
+export const cappedCount = (n: unknown): number => Math.min(99, Math.max(0, Math.trunc(Number(n) || 0)))
 
 /**
  * The price line of a micro-shop goods card (full-width "￥"): sold by the hand (`buy_type` 2) it leads with the
@@ -36,8 +49,6 @@ export function rowPrice(kind: FeedMember['price'], item: Record<string, unknown
       return { main: '', extra: '' }
   }
 }
-
-export { isNewGoods }
 
 /** Three tiles of a grid row. */
 export interface Triple<T> {

@@ -2,7 +2,7 @@
  * The rules of the release pages as plain functions: the unit by the publisher's kind of goods, the checks of
  * the two forms, the body each form sends, the price line, the publisher's page and the colour of a price tag.
  */
-import { leadingNumber, plainNumber, readAmount, readWhole } from '@/common/amount'
+import { plainNumber, readAmount, readWhole } from '@/common/amount'
 import { FACTORY_KINDS } from '@/components/factory-list/kinds'
 import type { ReleaseKindId } from './kinds'
 
@@ -77,15 +77,6 @@ export function releasePrice(price: unknown, asNumber: boolean): string {
   if (!readsNonZero(price)) return '面议'
   return '￥' + (asNumber ? plainNumber(price) : String(price))
 }
-
-/** A release's price in the post layout: above 0 as sent, else "面议". */
-export const postPrice = (price: unknown): string => ((leadingNumber(price) ?? 0) > 0 ? '￥' + String(price) : '面议')
-
-/** A tail tile's price: "￥" and the number read from the text. */
-export const tilePrice = (price: unknown): string => '￥' + plainNumber(price)
-
-/** "新品" for a day count of 7 or less. */
-export const isNewGoods = (day: unknown): boolean => day !== '' && day !== null && Number(day) <= 7
 
 /** The publisher's public page by its kind, with `uid` = the enterprise; null for any other kind. */
 export function publisherPage(settledType: unknown, enterpriseId: unknown): string | null {
