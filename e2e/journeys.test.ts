@@ -213,7 +213,7 @@ test('sale road: a part-paid sale to a customer in debt, printed, partly sent ou
 /** Two black S and three white M of the T-shirt; the return sends the two black S back. */
 const PURCHASE: Pick = { goods: '纯棉圆领T恤', sizes: ['S', 'M', 'L'], pieces: [['黑色', 'S', 2], ['白色', 'M', 3]] }
 
-/** What is owed to a supplier by its badge on the supplier statements: its credit ("余") is what the book owes it. */
+/** A supplier's balance by its badge on the supplier statements: its credit ("余") above 0, what the business owes it ("欠") below. */
 async function supplierBalance(road: Road, supplier: string) {
   const bench = await road.at(WORKBENCH)
   await bench.locator('.workbench__tab', { hasText: '财务' }).click()
@@ -293,7 +293,7 @@ test('purchase road: a purchase taken in, part of it returned, a transfer and a 
     await shot('journey-purchase-05-return-saved')
     await backTo(road, WORKBENCH)
 
-    // Stock: three more in all; the supplier is owed the purchase less the return.
+    // Stock: three more in all; the business owes the supplier the purchase less the return, so its balance falls by that.
     bench = await at(WORKBENCH)
     await tapEntry(bench, '产品管理')
     assert.equal(Number(await listedStock(road, '全部')), stockBefore + 3)
@@ -303,7 +303,7 @@ test('purchase road: a purchase taken in, part of it returned, a transfer and a 
     assert.equal(spare, 0, 'the T-shirt starts outside 面辅料仓')
     await back(road, STOCK_LIST)
     const owedAfter = await supplierBalance(road, SUPPLIER)
-    assert.equal(Math.round((owedAfter - owedBefore) * 100), 10500)
+    assert.equal(Math.round((owedAfter - owedBefore) * 100), -10500)
     await shot('journey-purchase-07-supplier')
     await back(road, SUPPLIER_STATEMENTS)
 

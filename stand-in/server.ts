@@ -4,13 +4,39 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createStandIn } from './router.ts'
 import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './seed.ts'
-import { unreadableBody, type UploadedFile } from './core.ts'
+import { fail, unreadableBody, type UploadedFile } from './core.ts'
+import { MAX_UPLOAD } from './routes/shell.ts'
 
 const API_BASE = '/apiv2.php/'
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2', '.ico': 'image/x-icon',
 }
+
+/**
+ * The policy the app's pages are served under: scripts only from the app's own files, styles of its own and the
+ * inline ones the component library sets, pictures from anywhere over https and from the app's blob: and data:
+ * addresses, calls to the app's own server, frames of the http(s) pages the web view opens, and no other site
+ * framing the app.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "media-src 'self' blob: data:",
+  "connect-src 'self' blob: data:",
+  'frame-src http: https:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ')
+
+/** A request body may hold the largest upload and its form fields; a longer one is not read on. */
+export const MAX_BODY = MAX_UPLOAD + 64 * 1024
 
 // Served the way a real web server serves the app: text compressed for clients that take it, hashed assets cached
 // for good, everything else revalidated.
@@ -46,10 +72,29 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, headers
   res.writeHead(status, { ...headers, 'content-length': String(body.length) }).end(req.method === 'HEAD' ? undefined : body)
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  return Buffer.concat(chunks)
+/** The request's body, or null as soon as it is found longer than `limit` (by its declared length or while reading). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  return new Promise((done, failed) => {
+    if (Number(req.headers['content-length']) > limit) return done(null)
+    const chunks: Buffer[] = []
+    let size = 0
+    const onData = (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= limit) return void chunks.push(chunk)
+      req.off('data', onData)
+      req.pause()
+      done(null)
+    }
+    req.on('data', onData)
+    req.once('end', () => done(Buffer.concat(chunks)))
+    req.once('error', failed)
+  })
+}
+
+/** Refuses a body over the limit without reading the rest, and closes the connection it came on. */
+function tooLarge(req: IncomingMessage, res: ServerResponse) {
+  res.once('finish', () => req.destroy())
+  res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' }).end(JSON.stringify(fail('文件不能超过10M', 413)))
 }
 
 async function parseRequest(req: IncomingMessage, raw: Buffer) {
@@ -106,6 +151,7 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
       const headers: Record<string, string> = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': HASHED.test(file.slice(root.length).replaceAll('\\', '/')) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'content-security-policy': CONTENT_SECURITY_POLICY,
         etag: tag,
       }
       if (req.headers['if-none-match'] === tag) return void res.writeHead(304, headers).end()
@@ -134,7 +180,8 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
         }).end(Buffer.from(stored.bytes))
       }
       if (url.pathname.startsWith(API_BASE)) {
-        const raw = await readBody(req)
+        const raw = await readBody(req, MAX_BODY)
+        if (!raw) return tooLarge(req, res)
         const refused = unreadableBody(req.headers['content-type'], raw.length > 0)
         if (refused) return void res.writeHead(refused.status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(refused.body))
         const { body, files } = await parseRequest(req, raw)

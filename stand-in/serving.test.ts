@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { startStandIn } from './server.ts'
+import { MAX_BODY, startStandIn } from './server.ts'
 
 /** A raw GET/POST, so the answer's encoding is seen as sent (fetch would undo it). */
 function get(url: string, headers: Record<string, string> = {}, body?: string) {
@@ -59,6 +59,31 @@ describe('serving the built app', () => {
     const again = await get(server.url, { 'if-none-match': String(page.headers.etag) })
     expect(again.status).toBe(304)
     expect(again.body.length).toBe(0)
+  })
+
+  it('serves the app under a policy that keeps scripts to its own and forbids other sites framing it', async () => {
+    const policy = String((await get(server.url)).headers['content-security-policy'])
+    const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]))
+    expect(directives.get('script-src')).toEqual(["'self'"])
+    expect(directives.get('frame-ancestors')).toEqual(["'self'"])
+    expect(directives.get('frame-src')).toEqual(['http:', 'https:'])
+    expect(directives.get('object-src')).toEqual(["'none'"])
+    expect((await get(server.url + 'assets/index-B3HkMxwD.js')).headers['content-security-policy']).toBe(policy)
+  })
+
+  it('answers a body over the limit at once, without waiting for the rest of it', async () => {
+    const status = await new Promise<number>((done, failed) => {
+      const req = request(server.url + 'apiv2.php/upload.upload/files_upload', { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' } }, (res) => {
+        res.resume()
+        done(res.statusCode ?? 0)
+      })
+      req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : failed(e)))
+      // More than the limit is written, and the body is never ended: only a server that stops reading answers.
+      req.write(Buffer.alloc(MAX_BODY + 1024 * 1024))
+    })
+    expect(status).toBe(413)
+    const declared = await get(server.url + 'apiv2.php/upload.upload/files_upload', { 'content-type': 'application/json', 'content-length': String(MAX_BODY + 1) })
+    expect(declared.status).toBe(413)
   })
 
   it('compresses the API answers too, and never lets them be cached', async () => {

@@ -148,6 +148,31 @@ describe('uploads', () => {
     expect(s.db.files.size).toBe(0)
   })
 
+  const bytes = (text: string, type: string): UploadedFile => {
+    const b = new TextEncoder().encode(text)
+    return { name: 'a.jpg', type, size: b.length, bytes: b }
+  }
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]
+
+  it.each([
+    ['a page sent as a page', bytes('<!doctype html><script>alert(1)</script>', 'text/html'), null],
+    ['a page sent as a photo', bytes('  <html><script>alert(1)</script></html>', 'image/jpeg'), null],
+    ['a script', bytes('alert(1)', 'text/javascript'), null],
+    ['an SVG picture, which can hold script', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml'), null],
+    ['a PNG sent as text', { name: 'a.txt', type: 'text/plain', size: PNG.length, bytes: Uint8Array.from(PNG) }, 'image/png'],
+    ['a photo', file('a.jpg'), 'image/jpeg'],
+  ] as [string, UploadedFile, string | null][])('takes %s only as a picture, stored under its real type', async (_, sent, stored) => {
+    const { s, token } = await owner()
+    const res = await s.call('upload.upload/files_upload', { path: 'avatar' }, token, { img_0: sent })
+    if (!stored) {
+      expect(res).toMatchObject({ code: 500, msg: '只能上传图片' })
+      expect(s.db.files.size).toBe(0)
+    } else {
+      expect(res.code).toBe(200)
+      expect(s.db.files.get((res.data as Record<string, string>).img_0!)?.type).toBe(stored)
+    }
+  })
+
   it('answers 401 to a signed-out upload', async () => {
     expect(await standIn().call('upload.upload/files_upload', { path: 'avatar' }, '', { img_0: file('a.jpg') })).toMatchObject({ code: 401 })
   })

@@ -1,3 +1,5 @@
+import { text } from './text'
+
 /**
  * Rows grouped under the date text the server gives each row (`_time`), for ledgers and collections that page
  * by offset and show a heading per date.
@@ -23,7 +25,7 @@ export interface DateGroup<T> {
 
 const byServerTime = (row: unknown): string => {
   const time = (row as { _time?: unknown } | null)?._time
-  return time == null ? '' : String(time)
+  return text(time)
 }
 
 /** Appends `rows` in order, each to the group of its date, opening a new group at the end for a date not yet held. */

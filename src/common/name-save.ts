@@ -1,3 +1,4 @@
+import { accepted } from './answer'
 import type { ResultEnvelope } from './http'
 import { showError } from './function'
 
@@ -15,11 +16,5 @@ export async function sendName<T>(
     showError(emptyMessage)
     return null
   }
-  const res = await send(name).catch(() => null)
-  if (!res) return null
-  if (res.code != 200) {
-    showError(res.msg)
-    return null
-  }
-  return res
+  return accepted(send(name))
 }

@@ -14,8 +14,17 @@ export interface PagedListOptions<T> {
    * from the answer itself, and `undefined` from it keeps the default.
    */
   endBelow?: number | ((res: ResultEnvelope) => number | undefined)
-  /** When the list ends: "empty" on an empty batch (the default); "never" (the next reach of its end asks again). */
-  ends?: 'empty' | 'never'
+  /**
+   * When the list ends: "empty" on an empty batch (the default; with `endBelow` also on a short one); "never" (an
+   * empty batch leaves it open, and the next reach of its end asks again); "once" after its first accepted batch.
+   */
+  ends?: 'empty' | 'never' | 'once'
+  /**
+   * What a batch is asked with: "length", the number of rows held (the default), or "page", the batch's page number
+   * counted from `firstPage` (default 1); a page moves on only with a batch that brought rows.
+   */
+  by?: 'length' | 'page'
+  firstPage?: number
   /** Runs when a batch settles in any way, to stop a pull-down indicator. */
   onSettled?: () => void
   /** Runs with each accepted answer (totals, headers the page shows beside the list). */
@@ -29,22 +38,34 @@ const defaultPick = (data: unknown): unknown[] | undefined => {
 }
 
 /**
- * An offset-paged list: each request sends `length` = rows already held. An answer that arrives after a reload
- * belongs to the old list and is dropped; a failed batch returns to "loadmore" so the next reach of the end retries.
+ * An offset-paged list: each request sends `length` = rows already held (or the page number, with `by` "page"). An
+ * answer that arrives after a reload belongs to the old list and is dropped; a failed batch returns to "loadmore" so
+ * the next reach of the end retries.
  */
 export class PagedList<T> implements PagedRows<T> {
   rows: T[] = []
   status: LoadMoreState = 'loadmore'
   private generation = 0
+  /** Batches that brought rows since the last reload. */
+  private pages = 0
   private readonly options: PagedListOptions<T>
-  private fetcher: ((length: number) => Promise<ResultEnvelope>) | null = null
+  private fetcher: ((at: number) => Promise<ResultEnvelope>) | null = null
 
   constructor(options: PagedListOptions<T> = {}) {
     this.options = options
   }
 
-  /** Sets how a batch is asked for; `length` is the number of rows already held. */
-  source(fetch: (length: number) => Promise<ResultEnvelope>): this {
+  /**
+   * Sets the answer and settle hooks once the page exists (in `created`), where `this` is the page itself: a list
+   * built in `data()` has no typed page yet to write its fields through.
+   */
+  on(hooks: Pick<PagedListOptions<T>, 'onAnswer' | 'onSettled'>): this {
+    Object.assign(this.options, hooks)
+    return this
+  }
+
+  /** Sets how a batch is asked for; `at` is the number of rows already held, or the page number with `by` "page". */
+  source(fetch: (at: number) => Promise<ResultEnvelope>): this {
     this.fetcher = fetch
     return this
   }
@@ -63,7 +84,8 @@ export class PagedList<T> implements PagedRows<T> {
     const generation = this.generation
     this.status = 'loading'
     try {
-      const res = await this.fetcher(this.rows.length)
+      const { by, firstPage = 1 } = this.options
+      const res = await this.fetcher(by === 'page' ? firstPage + this.pages : this.rows.length)
       if (generation !== this.generation) return
       if (res.code != 200) {
         if (!this.options.quiet) showError(res.msg)
@@ -73,11 +95,8 @@ export class PagedList<T> implements PagedRows<T> {
       this.options.onAnswer?.(res)
       const batch = ((this.options.pick ?? defaultPick)(res.data) ?? []) as T[]
       this.rows.push(...batch)
-      const { endBelow } = this.options
-      const below = typeof endBelow === 'function' ? endBelow(res) : endBelow
-      const short = below !== undefined && Number.isFinite(below) && batch.length < below
-      const ended = batch.length === 0 && this.options.ends !== 'never'
-      this.status = ended || short ? 'nomore' : 'loadmore'
+      if (batch.length) this.pages++
+      this.status = this.endsWith(batch.length, res) ? 'nomore' : 'loadmore'
     } catch {
       // The request client has told the user; the list stays usable.
       if (generation === this.generation) this.status = 'loadmore'
@@ -86,9 +105,18 @@ export class PagedList<T> implements PagedRows<T> {
     }
   }
 
+  private endsWith(size: number, res: ResultEnvelope): boolean {
+    const { ends = 'empty', endBelow } = this.options
+    if (ends === 'never') return false
+    if (ends === 'once') return true
+    const below = typeof endBelow === 'function' ? endBelow(res) : endBelow
+    return size === 0 || (below !== undefined && Number.isFinite(below) && size < below)
+  }
+
   /** Empties the list without loading (a filter or tab change that loads later); answers under way are dropped. */
   clear(): void {
     this.generation++
+    this.pages = 0
     this.rows = []
     this.status = 'loadmore'
   }

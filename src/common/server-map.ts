@@ -42,10 +42,5 @@ export function optionOf(options: readonly MapOption[], value: unknown): MapOpti
   return options.find((o) => o.value === String(value ?? ''))
 }
 
-/**
- * The one-line summary of a search form: the values that are neither missing, null, empty nor only blanks, kept
- * as they stand (not trimmed), joined with ",".
- */
-export function searchSummary(values: readonly unknown[]): string {
-  return values.filter((v) => v !== undefined && v !== null && String(v).trim() !== '').map(String).join(',')
-}
+// The summary moved beside the query reader; kept here for the pages that still import it from this module.
+export { searchSummary } from './search-query'

@@ -16,13 +16,15 @@ export interface CardContent {
 }
 
 /**
- * Drops an existing query (and anything after it) so that the thumbnail query is never appended to one.
- * An address without "?" is kept whole, a "#" part included. Cleaning twice changes nothing.
+ * Drops an existing query (and anything after it) so that the thumbnail query is never appended to one. The cut
+ * runs from the first "?" or "#" up to a quote, should one follow: what stands from the quote on is kept.
+ * An address without "?" is kept whole, a "#" part included.
  */
 export function cleanImageUrl(url: string): string {
   if (!url.includes('?')) return url
   const cut = url.search(/[?#]/)
-  return url.slice(0, cut)
+  const quote = url.slice(cut).search(/['"]/)
+  return url.slice(0, cut) + (quote < 0 ? '' : url.slice(cut + quote))
 }
 
 export function thumbnailUrl(url: string, quality = 75): string {

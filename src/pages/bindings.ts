@@ -16,6 +16,7 @@ import { BILL_PAGES } from './bill-routes'
 import { ENTERPRISE_PAGES } from './enterprise-routes'
 import { SOURCING_PAGES } from './sourcing-routes'
 import { CIRCLE_PAGES } from './circle-routes'
+import { COLLAB_PAGES } from './collab-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -35,4 +36,5 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ENTERPRISE_PAGES,
   ...SOURCING_PAGES,
   ...CIRCLE_PAGES,
+  ...COLLAB_PAGES,
 }

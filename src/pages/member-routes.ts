@@ -1,10 +1,10 @@
 import type { PageBinding } from './page-binding'
 
-const roleForm = () => import('./factory/role-form.vue')
+const roleForm = () => import('./staff/staff-form.vue')
 const article = () => import('./member/article.vue')
 
 export const MEMBER_PAGES: Record<string, PageBinding> = {
-  'pages/factory/role/index': { page: () => import('./factory/role-list.vue') },
+  'pages/factory/role/index': { page: () => import('./staff/staff-list.vue') },
   'pages/factory/role/add': { page: roleForm, props: { mode: 'add' } },
   'pages/factory/role/edit': { page: roleForm, props: { mode: 'edit' } },
   'pages/member/index': { page: () => import('./member/index.vue') },

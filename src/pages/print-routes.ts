@@ -1,3 +1,8 @@
+/**
+ * The printing pages: printer pairing, print settings, the free shipping label and the hang tags. The two hang-tag
+ * pages answer routes under "pages/warehouse_stock/" (the stock list and the batch page open them), but they
+ * print: they live in print/ beside their rules (hang-tag.ts) and the other printing pages.
+ */
 import type { PageBinding } from './page-binding'
 
 export const PRINT_PAGES: Record<string, PageBinding> = {

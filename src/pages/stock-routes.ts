@@ -1,8 +1,9 @@
+/** Warehouses and the stock book (stock/); the hang-tag pages of "pages/warehouse_stock/" are bound in print-routes.ts. */
 import type { PageBinding } from './page-binding'
 
 const warehouseForm = () => import('./warehouse/form.vue')
 // The stock list and the warning list are one page over a kind table.
-const stockList = () => import('./warehouse_stock/list.vue')
+const stockList = () => import('./stock/list.vue')
 
 export const STOCK_PAGES: Record<string, PageBinding> = {
   'pages/warehouse/index': { page: () => import('./warehouse/index.vue') },
@@ -10,6 +11,6 @@ export const STOCK_PAGES: Record<string, PageBinding> = {
   'pages/warehouse/edit': { page: warehouseForm, props: { mode: 'edit' } },
   'pages/warehouse_stock/index': { page: stockList, props: { kind: 'stock' } },
   'pages/warehouse_stock/warning': { page: stockList, props: { kind: 'warning' } },
-  'pages/warehouse_stock/select': { page: () => import('./warehouse_stock/select.vue') },
-  'pages/warehouse_stock/detail': { page: () => import('./warehouse_stock/detail.vue') },
+  'pages/warehouse_stock/select': { page: () => import('./stock/select.vue') },
+  'pages/warehouse_stock/detail': { page: () => import('./stock/detail.vue') },
 }

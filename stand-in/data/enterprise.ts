@@ -69,6 +69,8 @@ export const REFUSED_REMARK = '营业执照照片不清晰'
 export const REFUSED_MEMBER = 4
 
 const REGIONS = [['浙江省', '杭州市', '西湖区'], ['广东省', '广州市', '海珠区'], ['江苏省', '苏州市', '吴中区'], ['福建省', '泉州市', '晋江市']] as const
+const PROVINCE_OF: Record<string, string> = { 杭州市: '浙江省', 湖州市: '浙江省', 广州市: '广东省', 东莞市: '广东省', 苏州市: '江苏省', 泉州市: '福建省' }
+const DISTRICT_OF: Record<string, string> = { 杭州市: '西湖区', 湖州市: '吴兴区', 广州市: '海珠区', 东莞市: '虎门镇', 苏州市: '吴中区', 泉州市: '晋江市' }
 const MERCHANT_NAMES = ['潮品服饰', '衣尚批发', '新城女装', '童趣童装', '都市男装', '锦衣阁', '悦己女装', '简约风尚', '米兰时装', '布衣坊']
 
 function infoOf(type: number, i: number): Record<string, string> {
@@ -89,10 +91,13 @@ export function productionTypeText(value: string | undefined): string {
 }
 
 function fromEntry(e: EnterpriseEntry, i: number): Profile {
-  const [province, city, district] = REGIONS[i % REGIONS.length]!
+  const [fallbackProvince, fallbackCity, fallbackDistrict] = REGIONS[i % REGIONS.length]!
+  const city = e.city || fallbackCity
+  const province = PROVINCE_OF[city] ?? fallbackProvince
+  const district = DISTRICT_OF[city] ?? fallbackDistrict
   return {
     id: e.id, settled_type: e.settled_type, owner: 0, settled_name: e.settled_name, username: ['王经理', '李老板', '陈小姐'][i % 3]!,
-    tel: `1370000${String(e.id).padStart(4, '0')}`, province, city: e.city || city, area: district, address: `工业园${(i % 9) + 1}号`,
+    tel: `1370000${String(e.id).padStart(4, '0')}`, province, city, area: district, address: `工业园${(i % 9) + 1}号`,
     content: `${e.settled_name}专注${e.tag.join('、') || '服装'}多年，欢迎洽谈合作。`, thumb: e.thumb,
     photo: DEMO_PICTURES.slice(i % 3, (i % 3) + 2 + (i % 3)), product_photo: i % 4 === 3 ? [] : DEMO_PICTURES.slice(0, 3 + (i % 4)),
     info: { ...infoOf(e.settled_type, i), ...(e.settled_type <= 2 ? { space: text(e.space), number: text(e.number) } : {}) },

@@ -188,13 +188,13 @@ export function orderState(db: Db, member: Pick<Member, 'enterprise_id'>, order:
   return order.pay_money >= total ? 2 : 1
 }
 
-export function partnerOf(db: Db, order: PayOrderRecord): PartnerRecord | undefined {
-  return findPartner(partnerBook(db), order.partner_kind, order.partner_id)
+export function partnerOf(db: Db, member: Pick<Member, 'enterprise_id'>, order: PayOrderRecord): PartnerRecord | undefined {
+  return findPartner(partnerBook(db, member), order.partner_kind, order.partner_id)
 }
 
 /** An order as every answer writes it. */
 export function orderRow(db: Db, member: Member, order: PayOrderRecord) {
-  const partner = partnerOf(db, order)
+  const partner = partnerOf(db, member, order)
   const doc = documentOf(db, member, order)
   const total = totalOf(db, member, order)
   const state = orderState(db, member, order)
@@ -229,7 +229,7 @@ function moveMoney(db: Db, member: Member, order: PayOrderRecord, account: Money
   order.pay_money += sign * fen
   const doc = documentOf(db, member, order)
   if (doc) doc.pay_amount += sign * fen
-  const partner = partnerOf(db, order)
+  const partner = partnerOf(db, member, order)
   const paying = order.pay_order_type === 1
   if (partner) partner.balance += (paying ? 1 : -1) * sign * fen
   if (account) {
@@ -276,7 +276,7 @@ export function revokeOrder(db: Db, member: Member, order: PayOrderRecord): void
   const book = fundsBook(db, member)
   for (const log of logsOf(book, order)) if (log.state === 1) cancelRecord(db, member, order, log)
   if (order.pay_type === 7) {
-    const partner = partnerOf(db, order)
+    const partner = partnerOf(db, member, order)
     if (partner) partner.balance -= debtSign(order) * order.money
   }
   order.revoked = true
@@ -299,7 +299,7 @@ export function settle(db: Db, member: Member, kind: PartnerKind, partnerId: num
   }
   book.orders.push(order)
   if (type === 3) {
-    const partner = findPartner(partnerBook(db), kind, partnerId)
+    const partner = findPartner(partnerBook(db, member), kind, partnerId)
     if (partner) partner.balance += debtSign(order) * fields.fen
   } else {
     addRecord(db, member, order, fields)
@@ -332,7 +332,7 @@ export function filterOrders(db: Db, member: Member, filter: OrderFilter): PayOr
     .filter((o) => filter.state === undefined || filter.state === 'all' || String(orderState(db, member, o)) === filter.state)
     .filter((o) => !(payType > 0) || o.pay_type === payType)
     .filter((o) => {
-      const partner = partnerOf(db, o)?.name ?? ''
+      const partner = partnerOf(db, member, o)?.name ?? ''
       if (supplierName && (o.partner_kind !== 'supplier' || !partner.includes(supplierName))) return false
       if (customerName && (o.partner_kind !== 'customer' || !partner.includes(customerName))) return false
       const docSn = documentOf(db, member, o)?.order_sn ?? ''

@@ -88,8 +88,6 @@ export interface GoodsRecord {
   supplier_id: number
   /** The warehouse that received the opening stock; a copy of the goods starts with it. */
   warehouse_id?: number
-  real_sales: number
-  purchase_num: number
   create_time: string
   /** Warehouse id → combination key → stock. A combination missing here has none. */
   stocks: Record<string, Record<string, number>>
@@ -183,18 +181,16 @@ interface DemoGoods {
   state?: number
   /** Warehouses holding stock of the goods. */
   warehouses: number[]
-  real_sales: number
-  purchase_num: number
 }
 
 const DEMO_GOODS: DemoGoods[] = [
-  { id: 1, goods_name: '纯棉圆领T恤', article_number: 'T2024-001', category_id: 1, classify_id: 1, unit: '件', prices: ['35.00', '59.00', '55.00', '89.00'], values: { color: [101, 102, 103], size: [201, 202, 203] }, warehouses: [0, 1], real_sales: 126, purchase_num: 300 },
-  { id: 2, goods_name: '修身牛仔裤', article_number: 'K2024-002', category_id: 1, classify_id: 2, unit: '条', prices: ['68.00', '128.00', '118.00', '199.00'], values: { color: [104, 106], size: [202, 203, 204, 205] }, warehouses: [0], real_sales: 58, purchase_num: 160 },
-  { id: 3, goods_name: '涤纶里布', article_number: 'M2024-003', category_id: 2, classify_id: 3, unit: '米', prices: ['6.50', '9.80', '9.00', '12.00'], values: { color: [101, 102, 105] }, warehouses: [0, 2], real_sales: 840, purchase_num: 2000 },
-  { id: 4, goods_name: '树脂四眼纽扣', article_number: 'F2024-004', category_id: 3, classify_id: 4, unit: '颗', prices: ['0.12', '0.20', '0.18', '0.30'], values: {}, warehouses: [0, 2], real_sales: 12000, purchase_num: 30000 },
-  { id: 5, goods_name: '针织开衫', article_number: 'T2024-005', category_id: 1, classify_id: 1, unit: '件', prices: ['72.00', '119.00', '109.00', '169.00'], values: { color: [105, 107], size: [201, 202] }, state: -1, warehouses: [0], real_sales: 9, purchase_num: 40 },
+  { id: 1, goods_name: '纯棉圆领T恤', article_number: 'T2024-001', category_id: 1, classify_id: 1, unit: '件', prices: ['35.00', '59.00', '55.00', '89.00'], values: { color: [101, 102, 103], size: [201, 202, 203] }, warehouses: [0, 1] },
+  { id: 2, goods_name: '修身牛仔裤', article_number: 'K2024-002', category_id: 1, classify_id: 2, unit: '条', prices: ['68.00', '128.00', '118.00', '199.00'], values: { color: [104, 106], size: [202, 203, 204, 205] }, warehouses: [0] },
+  { id: 3, goods_name: '涤纶里布', article_number: 'M2024-003', category_id: 2, classify_id: 3, unit: '米', prices: ['6.50', '9.80', '9.00', '12.00'], values: { color: [101, 102, 105] }, warehouses: [0, 2] },
+  { id: 4, goods_name: '树脂四眼纽扣', article_number: 'F2024-004', category_id: 3, classify_id: 4, unit: '颗', prices: ['0.12', '0.20', '0.18', '0.30'], values: {}, warehouses: [0, 2] },
+  { id: 5, goods_name: '针织开衫', article_number: 'T2024-005', category_id: 1, classify_id: 1, unit: '件', prices: ['72.00', '119.00', '109.00', '169.00'], values: { color: [105, 107], size: [201, 202] }, state: -1, warehouses: [0] },
   // Six colours in eight sizes: the widest goods of the book, 48 combinations.
-  { id: 6, goods_name: '全码长袖T恤', article_number: 'T2024-006', category_id: 1, classify_id: 1, unit: '件', prices: ['42.00', '79.00', '75.00', '119.00'], values: { color: [101, 102, 103, 104, 105, 106], size: [206, 201, 202, 203, 204, 205, 207, 208] }, warehouses: [0, 1], real_sales: 64, purchase_num: 480 },
+  { id: 6, goods_name: '全码长袖T恤', article_number: 'T2024-006', category_id: 1, classify_id: 1, unit: '件', prices: ['42.00', '79.00', '75.00', '119.00'], values: { color: [101, 102, 103, 104, 105, 106], size: [206, 201, 202, 203, 204, 205, 207, 208] }, warehouses: [0, 1] },
 ]
 
 function demoBook(db: Db): GoodsBook {
@@ -229,7 +225,7 @@ function demoBook(db: Db): GoodsBook {
       id: demo.id, goods_name: demo.goods_name, article_number: demo.article_number, category_id: demo.category_id,
       classify_id: demo.classify_id, unit: demo.unit, bar_code: `69012345670${demo.id}`.padEnd(13, '0'), sku_id,
       buying_price, trade_price, package_price, retail_price, content: '', thumb: `/${path}`, photo: '',
-      state: demo.state ?? 1, supplier_id: 0, warehouse_id: demo.warehouses.at(-1) ?? DEFAULT_WAREHOUSE.id, real_sales: demo.real_sales, purchase_num: demo.purchase_num,
+      state: demo.state ?? 1, supplier_id: 0, warehouse_id: demo.warehouses.at(-1) ?? DEFAULT_WAREHOUSE.id,
       create_time: formatTime(created), stocks: {},
     }
     // Fixed figures that differ from one combination and warehouse to the next, some of them 0.
@@ -335,8 +331,8 @@ export function goodsThumb(goods: GoodsRecord): string {
 }
 
 /** Stores a new goods and gives it the next id. */
-export function addGoods(db: Db, book: GoodsBook, fields: Omit<GoodsRecord, 'id' | 'create_time' | 'stocks' | 'real_sales' | 'purchase_num'>): GoodsRecord {
-  const goods: GoodsRecord = { ...fields, id: db.nextId++, create_time: formatTime(db.now()), stocks: {}, real_sales: 0, purchase_num: 0 }
+export function addGoods(db: Db, book: GoodsBook, fields: Omit<GoodsRecord, 'id' | 'create_time' | 'stocks'>): GoodsRecord {
+  const goods: GoodsRecord = { ...fields, id: db.nextId++, create_time: formatTime(db.now()), stocks: {} }
   book.goods.push(goods)
   return goods
 }

@@ -1,4 +1,5 @@
 import { area, formatTime, type Db, type Member } from '../core'
+import { collabCounts } from './collab'
 
 /**
  * The stand-in's platform side that the hubs show: the enterprise directory and the member's collections, the
@@ -95,7 +96,11 @@ export interface HubBook {
   feed: FeedEntry[]
   parcels: Map<number, Parcel[]>
   enterprise: Map<number, EnterpriseState>
+  /** The collaboration counts of an enterprise, read from its books. */
+  collabCounts: (enterprise_id: number) => Pick<EnterpriseState, CollabCount>
 }
+
+type CollabCount = 'countShareOrder' | 'countOrderHasSuperiorSale' | 'countOrderHasSuperiorPurchase'
 
 /** The demo pictures: tall and wide ones, so that a waterfall has columns of different heights. */
 export const DEMO_PICTURES = ['/static/demo/goods_1.svg', '/static/demo/goods_2.svg', '/static/demo/goods_3.svg', '/static/demo/goods_4.svg', '/static/demo/goods_5.svg', '/static/demo/goods_6.svg']
@@ -195,6 +200,7 @@ export function hubBook(db: Db): HubBook {
       feed: seedFeed(now),
       parcels: new Map(demo ? [[demo.id, seedParcels(now)]] : []),
       enterprise: new Map(),
+      collabCounts: (enterprise_id) => collabCounts(d, enterprise_id),
     }
   })
 }
@@ -203,9 +209,15 @@ export function hubBook(db: Db): HubBook {
 export function enterpriseState(book: HubBook, enterprise_id: number): EnterpriseState {
   let s = book.enterprise.get(enterprise_id)
   if (!s) {
-    s = {
-      infoState: 1, open_wallet: 0, countShareOrder: 2, countOrderHasSuperiorSale: 1, countOrderHasSuperiorPurchase: 0,
-      countOrderWshop: 3, countOrderWshopRefund: 0,
+    s = { infoState: 1, open_wallet: 0, countOrderWshop: 3, countOrderWshopRefund: 0 } as EnterpriseState
+    // The collaboration counts follow the books; a value set here (a test's) stands in for them.
+    const set: Partial<Record<CollabCount, number>> = {}
+    for (const field of ['countShareOrder', 'countOrderHasSuperiorSale', 'countOrderHasSuperiorPurchase'] as const) {
+      Object.defineProperty(s, field, {
+        enumerable: true,
+        get: () => set[field] ?? book.collabCounts(enterprise_id)[field],
+        set: (n: number) => void (set[field] = n),
+      })
     }
     book.enterprise.set(enterprise_id, s)
   }

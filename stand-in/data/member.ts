@@ -24,15 +24,21 @@ export const PERMISSION_GROUPS: readonly PermissionGroupSeed[] = [
   { name: '采购', sub: [
     item(101, '采购开单', 'purchase_create'), item(102, '采购单', 'purchase_detail'), item(103, '采购报表', 'purchase_data'),
     item(104, '采购退货单', 'purchase_return_create'), item(105, '采购退货历史', 'purchase_return_detail'), item(106, '采购退货报表', 'purchase_return_data'),
+    item(107, '采购入库', 'purchase_examine'), item(108, '采购作废', 'purchase_cancel_order'),
+    item(109, '退货出库', 'purchase_return_examine'), item(110, '退货作废', 'purchase_return_cancel_order'),
   ] },
   { name: '销售', sub: [
     item(201, '销售开单', 'sale_create'), item(202, '销售单', 'sale_detail'), item(203, '销售报表', 'sale_data'),
     item(204, '销售退货单', 'sale_return_create'), item(205, '销售退货历史', 'sale_return_detail'), item(206, '销售退货报表', 'sale_return_data'),
+    item(207, '销售出库', 'sale_examine'), item(208, '销售作废', 'sale_cancel_order'),
+    item(209, '退货入库', 'sale_return_examine'), item(210, '退货作废', 'sale_return_cancel_order'),
   ] },
   { name: '产品', sub: [
     item(301, '新增产品', 'goods_create'), item(302, '产品管理', 'goods_detail'), item(303, '产品分享', 'share_order'),
     item(304, '销售榜', 'goods_sale_list'), item(305, '入库历史', 'warehouse_order_detail'), item(306, '出库历史', 'warehouse_ex_order_detail'),
-    item(307, '分类管理', 'goods_classify'), item(308, '单位管理', 'goods_unit'),
+    item(307, '分类管理', 'goods_classify'), item(308, '单位管理', 'goods_unit'), item(309, '编辑产品', 'goods_edit'),
+    item(310, '上架停售', 'goods_state'), item(311, '设置库存', 'goods_stock'), item(312, '出入库明细', 'goods_warehouse_data'),
+    item(313, '查看进货价', 'warehouse_stock_buying_price'),
   ] },
   { name: '库存', sub: [
     item(401, '库存调拨', 'exchange_create'), item(402, '调拨历史', 'exchange_detail'), item(403, '调拨统计', 'exchange_data'),
@@ -41,12 +47,15 @@ export const PERMISSION_GROUPS: readonly PermissionGroupSeed[] = [
   { name: '财务', sub: [
     item(501, '资金账户', 'account_detail'), item(502, '费用支出', 'expenses_detail'), item(503, '其他收入', 'expense_income_detail'),
     item(504, '付款单', 'pay_order_detail'), item(505, '收款单', 'receipt_order_detail'), item(506, '供应商对账', 'supplier_bill_detail'),
-    item(507, '客户对账', 'customer_bill_detail'),
+    item(507, '客户对账', 'customer_bill_detail'), item(508, '新增账户', 'account_create'), item(509, '编辑账户', 'account_edit'),
+    item(510, '新增支出', 'expenses_create'), item(511, '新增收入', 'expense_income_create'), item(512, '付款', 'pay_order_do'),
+    item(513, '收款', 'receipt_order_do'),
   ] },
   { name: '客户/供应商', sub: [
     item(601, '客户管理', 'customer_detail'), item(602, '添加客户', 'customer_create'), item(603, '客户跟进', 'customer_up'),
     item(604, '供应商管理', 'supplier_detail'), item(605, '添加供应商', 'supplier_create'), item(606, '供应商跟进', 'supplier_up'),
-    item(607, '客户分析', 'customer_data_sale'), item(608, '供应商分析', 'supplier_data_purchase'),
+    item(607, '客户分析', 'customer_data_sale'), item(608, '供应商分析', 'supplier_data_purchase'), item(609, '编辑客户', 'customer_edit'),
+    item(610, '编辑供应商', 'supplier_edit'), item(611, '绑定客户', 'customer_friend'), item(612, '绑定供应商', 'supplier_friend'),
   ] },
   { name: '接单', sub: [
     item(701, '接单管理', 'share_order_confirm'), item(702, '请购单', 'order_receiving_sale_detail'), item(703, '请售单', 'order_receiving_purchase_detail'),

@@ -1,6 +1,9 @@
-import { area, formatTime, pad, type Db } from '../core'
+import { area, formatTime, pad, type Db, type Member } from '../core'
 
-/** The stand-in's book of customers and suppliers of the demo enterprise, with the trade that the analyses sum. */
+/**
+ * The stand-in's books of customers and suppliers, one per enterprise as the trade book is, with the trade that the
+ * analyses sum. The demo enterprise starts with a seeded book; every other one starts empty.
+ */
 
 export type PartnerKind = 'customer' | 'supplier'
 
@@ -172,7 +175,12 @@ function followUps(db: Db, now: Date, seeds: FollowUpSeed[]): FollowUpRecord[] {
   }))
 }
 
-function seedBook(db: Db): PartnerBook {
+function emptySide(): PartnerSide {
+  return { partners: [], categories: [], top: [], trades: [], followUps: [], requests: [] }
+}
+
+function seedBook(db: Db, enterprise_id: number): PartnerBook {
+  if (enterprise_id !== 1) return { customer: emptySide(), supplier: emptySide() }
   const now = db.now()
   const customer = side(now, CUSTOMERS, 101, CUSTOMER_CATEGORIES, 70001)
   const supplier = side(now, SUPPLIERS, 201, SUPPLIER_CATEGORIES, 80001)
@@ -183,8 +191,11 @@ function seedBook(db: Db): PartnerBook {
   return { customer, supplier }
 }
 
-export function partnerBook(db: Db): PartnerBook {
-  return area(db, 'partners', seedBook)
+export function partnerBook(db: Db, member: Pick<Member, 'enterprise_id'>): PartnerBook {
+  const books = area(db, 'partners', () => new Map<number, PartnerBook>())
+  let book = books.get(member.enterprise_id)
+  if (!book) books.set(member.enterprise_id, (book = seedBook(db, member.enterprise_id)))
+  return book
 }
 
 /** The partners of a kind as lists show them: the ones moved to the top first, then the newest first. */

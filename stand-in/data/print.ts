@@ -3,7 +3,7 @@ import { findGoods, goodsBook, orderedDimensions } from './goods'
 import { findPartner, partnerBook, yuan } from './partners'
 import { findStaff, staffBook } from './staff'
 import {
-  actualAmount, goodsCount, partnerKindOf, totalAmount, type TradeDocument,
+  BALANCE_SIGN, actualAmount, goodsCount, partnerKindOf, totalAmount, type TradeDocument,
 } from './trade'
 
 /**
@@ -59,14 +59,15 @@ export function printBook(db: Db, member: Pick<Member, 'enterprise_id'>): PrintB
 const DELIVERY: Record<number, string> = { 1: '自提', 2: '快递物流', 3: '送货上门' }
 
 /**
- * The partner's balance before a document and after it, in the document's direction (what a customer owes on a
- * sale, what the business owes a supplier on a purchase, the other way round on returns). The running balance
- * holds the opening debt and every payment as well, so the receipt's "累计欠款" matches the partner's statement.
+ * The partner's running balance before a document and after it, signed as every balance is sent (a customer's
+ * debt, a supplier's credit); the pages turn a supplier's round. The running balance holds the opening debt and
+ * every payment as well, so the receipt's "累计欠款" matches the partner's statement. A draft moved nothing.
  */
 function balances(partner: { balance: number } | undefined, doc: TradeDocument) {
-  const owedOnSales = doc.kind === 'sale' || doc.kind === 'purchase'
-  const after = (owedOnSales ? 1 : -1) * (partner?.balance ?? 0)
-  return { before: after - (actualAmount(doc) - doc.pay_amount), after }
+  const after = partner?.balance ?? 0
+  if (doc.state === 0) return { before: after, after }
+  const open = actualAmount(doc) - doc.pay_amount - (doc.entry?.settlement_fen ?? 0)
+  return { before: after - BALANCE_SIGN[doc.kind] * open, after }
 }
 
 /** The delivery as entered on the phone; a seeded sale, entered nowhere, goes by courier. */
@@ -81,7 +82,7 @@ function deliveryOf(doc: TradeDocument, partner: { tel: string } | undefined) {
 
 export function documentPrintData(db: Db, member: Member, doc: TradeDocument) {
   const book = printBook(db, member)
-  const partner = findPartner(partnerBook(db), partnerKindOf(doc.kind), doc.partner_id)
+  const partner = findPartner(partnerBook(db, member), partnerKindOf(doc.kind), doc.partner_id)
   const staff = findStaff(staffBook(db, member), doc.staff_id)
   const { before, after } = balances(partner, doc)
   const delivery = deliveryOf(doc, partner)
@@ -98,7 +99,7 @@ export function documentPrintData(db: Db, member: Member, doc: TradeDocument) {
       order_sn: doc.order_sn, order_time: doc.order_time, business_staff_name: staff?.nickname ?? '',
       goods_count: goodsCount(doc), total_amount: yuan(totalAmount(doc)), discount_amount: yuan(doc.discount_amount),
       other_amount: yuan(doc.other_amount), actual_amount: yuan(actualAmount(doc)), pay_money: yuan(doc.pay_amount),
-      surplus_money: yuan(actualAmount(doc) - doc.pay_amount), show_settlement_money: 0, settlement_amount: '0.00',
+      surplus_money: yuan(actualAmount(doc) - doc.pay_amount), show_settlement_money: doc.entry?.settlement_id ? 1 : 0, settlement_amount: yuan(doc.entry?.settlement_fen ?? 0),
       deliver_type: delivery.deliver_type, _deliver_type: DELIVERY[delivery.deliver_type] ?? '',
       deliver_name: delivery.deliver_name, deliver_tel: delivery.deliver_tel, deliver_area: delivery.deliver_area,
       deliver_address: delivery.deliver_address, deliver_wuliu_name: delivery.deliver_wuliu_name, deliver_wuliu_no: delivery.deliver_wuliu_no,

@@ -58,9 +58,23 @@ export function filterGoods(book: GoodsBook, filter: StockFilter, withKeyword = 
 const cents = (price: string) => Math.round(Number(price) * 100) || 0
 const money = (fen: number) => (fen / 100).toFixed(2)
 
-export function stockRow(goods: GoodsRecord, warehouseId: number) {
+/** Pieces of each goods on saved sales and purchases (drafts and void documents do not count): goods id → pieces. */
+export function tradedPieces(db: Db, member: Pick<Member, 'enterprise_id'>) {
+  const count = { sale: new Map<number, number>(), purchase: new Map<number, number>() }
+  for (const doc of tradeBook(db, member).documents) {
+    if (doc.state <= 0 || (doc.kind !== 'sale' && doc.kind !== 'purchase')) continue
+    const book = count[doc.kind]
+    for (const line of doc.lines) book.set(line.goods_id, (book.get(line.goods_id) ?? 0) + line.num)
+  }
+  return (goods: GoodsRecord) => ({ real_sales: count.sale.get(goods.id) ?? 0, purchase_num: count.purchase.get(goods.id) ?? 0 })
+}
+
+export type TradedPieces = ReturnType<typeof tradedPieces>
+
+export function stockRow(goods: GoodsRecord, warehouseId: number, traded: TradedPieces) {
   const stock = stockTotal(goods, warehouseId)
-  const { id, article_number, goods_name, buying_price, package_price, trade_price, retail_price, real_sales, purchase_num, state } = goods
+  const { id, article_number, goods_name, buying_price, package_price, trade_price, retail_price, state } = goods
+  const { real_sales, purchase_num } = traded(goods)
   return {
     id, thumb: goodsThumb(goods), article_number, goods_name, buying_price, package_price, trade_price, retail_price,
     stock_price: money(stock * cents(buying_price)), stock, real_sales, purchase_num, state,
@@ -80,8 +94,9 @@ export function stockTotals(book: GoodsBook, filter: StockFilter) {
   }
 }
 
-export function goodsDetail(book: GoodsBook, goods: GoodsRecord) {
-  const { goods_name, article_number, buying_price, package_price, trade_price, retail_price, real_sales, purchase_num, unit } = goods
+export function goodsDetail(book: GoodsBook, goods: GoodsRecord, traded: TradedPieces) {
+  const { goods_name, article_number, buying_price, package_price, trade_price, retail_price, unit } = goods
+  const { real_sales, purchase_num } = traded(goods)
   const pictures = [goods.thumb, goods.photo].join(',').split(',').filter(Boolean).map((p) => (/^(https?:)?\//.test(p) ? p : `/${p}`))
   return {
     detail: {

@@ -64,7 +64,7 @@ export function documentDetail(db: Db, member: Member, doc: TradeDocument) {
   const book = goodsBook(db, member)
   const moved = MOVED_FIELD[doc.kind]
   const side = partnerKindOf(doc.kind)
-  const partner = findPartner(partnerBook(db), side, doc.partner_id)
+  const partner = findPartner(partnerBook(db, member), side, doc.partner_id)
   const staff = findStaff(staffBook(db, member), doc.staff_id)
   const source = doc.source_id ? findDocument(tradeBook(db, member), 'purchase', doc.source_id) : undefined
   const delivery = doc.entry?.delivery
@@ -74,12 +74,12 @@ export function documentDetail(db: Db, member: Member, doc: TradeDocument) {
     order_time: doc.entry?.order_time ?? doc.order_time, [moved]: doc.lines.reduce((n, l) => n + l.moved, 0),
     goods_count: goodsCount(doc), total_amount: yuan(totalAmount(doc)), other_amount: yuan(doc.other_amount),
     actual_amount: yuan(actualAmount(doc)), remark: doc.remark, order_sn: doc.order_sn, create_time: doc.create_time,
-    staff_name: member.nickname,
+    staff_name: doc.maker_name,
   }
   if (doc.kind === 'purchase' || doc.kind === 'sale') {
     detail.discount_amount = yuan(doc.discount_amount)
-    detail.settlement_id = ''
-    detail.settlement_amount = doc.entry?.settlement_amount ?? '0.00'
+    detail.settlement_id = doc.entry?.settlement_id || ''
+    detail.settlement_amount = yuan(doc.entry?.settlement_fen ?? 0)
   }
   if (doc.kind === 'purchase_return') {
     detail.purchase_order_id = source?.id ?? ''
@@ -115,7 +115,7 @@ export function examineData(db: Db, member: Member, doc: TradeDocument) {
   const book = goodsBook(db, member)
   const moved = MOVED_FIELD[doc.kind]
   const side = partnerKindOf(doc.kind)
-  const partner = findPartner(partnerBook(db), side, doc.partner_id)
+  const partner = findPartner(partnerBook(db, member), side, doc.partner_id)
   return {
     detail: { _state: stateText(doc.kind, doc.state), warehouse_name: doc.warehouse_name, order_sn: doc.order_sn, order_time: doc.order_time },
     list: groupRows(doc).map((g) => ({
@@ -294,9 +294,9 @@ export function reportGoods(db: Db, member: Member, kind: TradeKind, docs: Trade
   })
 }
 
-export function reportPartners(db: Db, kind: TradeKind, docs: TradeDocument[]) {
+export function reportPartners(db: Db, member: Member, kind: TradeKind, docs: TradeDocument[]) {
   const side = partnerKindOf(kind)
-  const book = partnerBook(db)
+  const book = partnerBook(db, member)
   const byPartner = new Map<number, TradeDocument[]>()
   for (const d of docs) byPartner.set(d.partner_id, [...(byPartner.get(d.partner_id) ?? []), d])
   return [...byPartner.entries()].map(([id, list]) => {

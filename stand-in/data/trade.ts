@@ -51,6 +51,9 @@ export interface TradeDocument {
   source_id: number
   /** "YYYY-MM-DD HH:MM:SS". */
   create_time: string
+  /** The member who made the document (not the salesperson, `staff_id`), and the name shown for them. */
+  maker_id: number
+  maker_name: string
   /** What the entry pages sent beyond the shared fields; absent on the seeded documents. */
   entry?: EntryFields
 }
@@ -66,6 +69,10 @@ export interface EntryFields {
   /** Stored paths joined with ",". */
   photo: string
   settlement_amount: string
+  /** The settlement order booked with the document when it was saved with a settlement amount, 0 for none. */
+  settlement_id: number
+  /** Its amount in fen. */
+  settlement_fen: number
   delivery: {
     deliver_type: number
     deliver_name: string
@@ -106,6 +113,12 @@ export function payStateText(kind: TradeKind, state: 1 | 2 | 3): string {
   const word = PAY_WORD[kind]
   return state === 1 ? `未${word}` : state === 2 ? `部分${word}` : `已${word}`
 }
+
+/**
+ * How a saved document's open amount moves its partner's running balance: a customer's balance is what it owes and
+ * rises on a sale, a supplier's is its credit and falls on a purchase; each return moves it back.
+ */
+export const BALANCE_SIGN: Record<TradeKind, 1 | -1> = { sale: 1, purchase_return: 1, purchase: -1, sale_return: -1 }
 
 export const partnerKindOf = (kind: TradeKind): PartnerKind => (kind === 'sale' || kind === 'sale_return' ? 'customer' : 'supplier')
 
@@ -218,7 +231,8 @@ function seedLine(goodsBook: GoodsBook, kind: TradeKind, [goodsId, combination, 
 function seedBook(db: Db, enterprise_id: number): TradeBook {
   if (enterprise_id !== 1) return { enterprise_id, documents: [] }
   const goods = goodsBook(db, { enterprise_id })
-  const partners = partnerBook(db)
+  const partners = partnerBook(db, { enterprise_id })
+  const maker = db.members.find((m) => m.enterprise_id === enterprise_id && m.isCreate === 1)
   const now = db.now()
   const documents = SEEDS.map((seed, i): TradeDocument => {
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - seed.daysAgo, 9 + (i % 8), (i * 13) % 60, i)
@@ -243,6 +257,8 @@ function seedBook(db: Db, enterprise_id: number): TradeBook {
       remark: '',
       source_id: 0,
       create_time: `${day} ${clock}`,
+      maker_id: maker?.id ?? 0,
+      maker_name: maker?.nickname ?? '',
     }
     doc.pay_amount = Math.round(actualAmount(doc) * seed.paid)
     return doc

@@ -1,27 +1,19 @@
-import { fail, formatTime, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { fail, formatTime, ok, settled, type Envelope, type Routes } from '../core'
 import {
   ACCOUNT_TYPES, accountBook, accountFlow, addMoneyAccount, bookMovement, editMoneyAccount, findMoneyAccount, flowSums, iconPath,
   isAccountType, yuanText, type AccountBook, type AccountType, type MoneyAccount,
 } from '../data/accounts'
 import { moneyBooks, recordsOfMonth, type MoneyBook, type MoneyBookKind, type MoneyRecord } from '../data/expenses'
+import { mayUse, offset, text, withKey, type MemberCtx } from './common'
 
 /** Rows per batch of the expense and income lists; the app sends no batch size. */
 export const MONEY_BATCH = 20
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
 const flag = (v: unknown) => (Number(v) === 1 ? 1 : 0)
 const MONTH = /^\d{4}-\d{2}$/
 const displayAddress = (path: string) => (!path || /^(https?:)?\//.test(path) ? path : `/${path}`)
 
 /** A call governed by a permission key of the member; what the app sends as `modular` is never taken on trust. */
-function withKey(key: string, handler: (ctx: MemberCtx) => Envelope) {
-  return settled((ctx) => (mayUse(ctx.member, key) ? handler(ctx) : fail('权限不足')))
-}
-
 function withAccount(key: string, handler: (ctx: MemberCtx, book: AccountBook, account: MoneyAccount) => Envelope) {
   return withKey(key, (ctx) => {
     const book = accountBook(ctx.db, ctx.member)

@@ -1,4 +1,4 @@
-import { fail, formatTime, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { fail, formatTime, ok, settled, type Envelope, type Routes } from '../core'
 import { accountBook, findMoneyAccount } from '../data/accounts'
 import { moneyBooks } from '../data/expenses'
 import { findGoods, goodsBook } from '../data/goods'
@@ -9,27 +9,16 @@ import {
   ORIGIN_TEXT, STATE_TEXT, addRecord, cancelRecord, filterOrders, findOrder, fundsBook, logRow, logsOf, orderRow, orderState,
   orderTotals, revokeOrder, settle, yuan, type OrderType, type PayOrderRecord,
 } from '../data/funds'
+import { mayUse, offset, searchOf, text, withKey, type MemberCtx } from './common'
 
 /** Rows per batch of the order lists, bills and statements; the app sends no batch size. */
 export const FUNDS_BATCH = 20
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const holds = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
 const orderType = (v: unknown): OrderType | null => (Number(v) === 1 ? 1 : Number(v) === 2 ? 2 : null)
 const WORD: Record<OrderType, 'pay_order' | 'receipt_order'> = { 1: 'pay_order', 2: 'receipt_order' }
-const search = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 /** A call governed by a key: the member must hold it, whatever the app sends. */
-function withKey(key: (ctx: MemberCtx) => string | null, handler: (ctx: MemberCtx) => Envelope): ReturnType<typeof settled> {
-  return settled((ctx) => {
-    const k = key(ctx)
-    return k && holds(ctx.member, k) ? handler(ctx) : fail('权限不足')
-  })
-}
 
 /** A call on one order, governed by the order's own kind ("_detail" to read, "_do" to move money). */
 function onOrder(level: 'detail' | 'do', handler: (ctx: MemberCtx, order: PayOrderRecord) => Envelope, sent = (ctx: MemberCtx) => ctx.body.uid) {
@@ -37,7 +26,7 @@ function onOrder(level: 'detail' | 'do', handler: (ctx: MemberCtx, order: PayOrd
     const order = findOrder(fundsBook(ctx.db, ctx.member), sent(ctx))
     const asked = ctx.body.pay_order_type
     if (!order || (asked !== undefined && orderType(asked) !== order.pay_order_type)) return fail('单据不存在')
-    if (!holds(ctx.member, `${WORD[order.pay_order_type]}_${level}`)) return fail('权限不足')
+    if (!mayUse(ctx.member, `${WORD[order.pay_order_type]}_${level}`)) return fail('权限不足')
     return handler(ctx, order)
   })
 }
@@ -80,7 +69,7 @@ const inDebt = (kind: PartnerKind, p: PartnerRecord) => (kind === 'supplier' ? p
 
 function partnersMatching(ctx: MemberCtx, kind: PartnerKind): PartnerRecord[] {
   const keyword = text(ctx.body.keyword).trim()
-  return partnersInOrder(partnerBook(ctx.db), kind).filter((p) => !keyword || p.name.includes(keyword) || p.tel.includes(keyword))
+  return partnersInOrder(partnerBook(ctx.db, ctx.member), kind).filter((p) => !keyword || p.name.includes(keyword) || p.tel.includes(keyword))
 }
 
 function statementTotals(kind: PartnerKind) {
@@ -101,7 +90,7 @@ function statementRows(kind: PartnerKind) {
 
 /** The partner of a bill call, by its kind's field. */
 function billPartner(ctx: MemberCtx, kind: PartnerKind): PartnerRecord | undefined {
-  return findPartner(partnerBook(ctx.db), kind, ctx.body[`${kind}_id`])
+  return findPartner(partnerBook(ctx.db, ctx.member), kind, ctx.body[`${kind}_id`])
 }
 
 /** The orders a bill shows: tab "1"/"2" by kind, the historical-debt tab by `search.pay_type` 7, and the period. */
@@ -109,7 +98,7 @@ function billOrders(ctx: MemberCtx, kind: PartnerKind, partner: PartnerRecord): 
   return filterOrders(ctx.db, ctx.member, {
     pay_order_type: orderType(ctx.body.pay_order_type) ?? undefined,
     partner: { kind, id: partner.id },
-    search: search(ctx.body.search),
+    search: searchOf(ctx.body.search),
   })
 }
 
@@ -185,7 +174,7 @@ function settlement(kind: PartnerKind) {
     const fen = fenOf(ctx.body.money)
     if (fen === null) return fail('请输入金额')
     settle(ctx.db, ctx.member, kind, partner.id, type, {
-      account_id: type === 3 ? 0 : account!.id, fen, time: formatTime(ctx.db.now(), false), remark: text(ctx.body.content).slice(0, 200),
+      account_id: type === 3 ? 0 : account!.id, fen, time: formatTime(ctx.db.now(), false), remark: text(ctx.body.content),
       thumb: photos(ctx.body.photo),
     })
     return ok(null, '保存成功')
@@ -229,7 +218,7 @@ export const FUNDS_ROUTES: Routes = {
   'bill.payOrder/index': withKey(byKind('detail'), (ctx) => ok(maps(orderType(ctx.body.pay_order_type)!))),
   'bill.payOrder/countInfo': withKey(byKind('detail'), (ctx) => {
     const t = orderType(ctx.body.pay_order_type)!
-    const totals = orderTotals(ctx.db, ctx.member, filterOrders(ctx.db, ctx.member, { pay_order_type: t, state: text(ctx.body.state || 'all'), search: search(ctx.body.search) }))
+    const totals = orderTotals(ctx.db, ctx.member, filterOrders(ctx.db, ctx.member, { pay_order_type: t, state: text(ctx.body.state || 'all'), search: searchOf(ctx.body.search) }))
     // What is still open is signed for the list: owed by the business on payments, owed to it on receipts.
     return ok({ payable: yuan(totals.payable), paid_in: yuan(totals.paid_in), surplus_money: yuan(t === 1 ? -totals.surplus : totals.surplus) })
   }),
@@ -247,7 +236,7 @@ export const FUNDS_ROUTES: Routes = {
   })),
   'bill.payOrder/remark': onOrder('detail', (_ctx, order) => ok({ remark: order.remark })),
   'bill.payOrder/doRemark': onOrder('detail', ({ body }, order) => {
-    order.remark = text(body.remark).slice(0, 500)
+    order.remark = text(body.remark)
     return ok(null, '保存成功')
   }),
   'bill.payOrder/doDel': onOrder('do', ({ db, member }, order) => {
@@ -261,7 +250,7 @@ export const FUNDS_ROUTES: Routes = {
     const log = book.logs.find((l) => l.id === Number(ctx.body.uid))
     const order = log && findOrder(book, log.order_id)
     if (!log || !order) return fail('记录不存在')
-    if (!holds(ctx.member, `${WORD[order.pay_order_type]}_do`)) return fail('权限不足')
+    if (!mayUse(ctx.member, `${WORD[order.pay_order_type]}_do`)) return fail('权限不足')
     if (log.state !== 1) return fail('该记录已取消')
     if (order.pay_type === 5 || order.pay_type === 6 || orderState(ctx.db, ctx.member, order) === -1) return fail('该记录不能取消')
     if (log.enterprise_wallet_payment_id) return fail('钱包收款不能取消')
@@ -282,7 +271,7 @@ export const FUNDS_ROUTES: Routes = {
     if (fen === null) return fail(`请输入${word}金额`)
     const open = Math.round(parseFloat(orderRow(db, member, order).surplus_money) * 100)
     if (fen > open) return fail(`${word}金额不能大于${yuan(open)}元`)
-    addRecord(db, member, order, { account_id: account.id, fen, time, remark: text(body.content).slice(0, 200), thumb: photos(body.photo) })
+    addRecord(db, member, order, { account_id: account.id, fen, time, remark: text(body.content), thumb: photos(body.photo) })
     return ok(null, '保存成功')
   }),
 
@@ -305,7 +294,7 @@ export const FUNDS_ROUTES: Routes = {
     const now = ctx.db.now()
     const today = dayOf(now)
     const accounts = accountBook(ctx.db, ctx.member).accounts.filter((a) => a.state === 1)
-    const partners = partnerBook(ctx.db)
+    const partners = partnerBook(ctx.db, ctx.member)
     const stock = stockTotals(goodsBook(ctx.db, ctx.member), readFilter({}))
     const books = moneyBooks(ctx.db, ctx.member)
     const sales = (start: string, end: string) => yuan(sumFen(tradeIn(ctx, 'sale', start, end)))
@@ -325,7 +314,7 @@ export const FUNDS_ROUTES: Routes = {
     })
   }),
   'finance.Data/dataList': settled((ctx) => {
-    const s = search(ctx.body.search)
+    const s = searchOf(ctx.body.search)
     const start = text(s.start_time)
     const end = text(s.end_time)
     if ((start && !DAY.test(start)) || (end && !DAY.test(end))) return fail('请选择日期')
@@ -344,14 +333,14 @@ export const FUNDS_ROUTES: Routes = {
 function orderList(ctx: MemberCtx): Envelope {
   const kind: PartnerKind | null = ctx.body.supplier_id !== undefined ? 'supplier' : ctx.body.customer_id !== undefined ? 'customer' : null
   if (kind) {
-    if (!holds(ctx.member, PARTNER_KEY[kind])) return fail('权限不足')
+    if (!mayUse(ctx.member, PARTNER_KEY[kind])) return fail('权限不足')
     const partner = billPartner(ctx, kind)
     if (!partner) return fail(kind === 'supplier' ? '供应商不存在' : '客户不存在')
     return ok({ list: pageOf(billOrders(ctx, kind, partner), ctx.body.length).map((o) => orderRow(ctx.db, ctx.member, o)) })
   }
   const t = orderType(ctx.body.pay_order_type)
   if (!t) return fail('参数错误')
-  if (!holds(ctx.member, `${WORD[t]}_detail`)) return fail('权限不足')
-  const orders = filterOrders(ctx.db, ctx.member, { pay_order_type: t, state: text(ctx.body.state || 'all'), search: search(ctx.body.search) })
+  if (!mayUse(ctx.member, `${WORD[t]}_detail`)) return fail('权限不足')
+  const orders = filterOrders(ctx.db, ctx.member, { pay_order_type: t, state: text(ctx.body.state || 'all'), search: searchOf(ctx.body.search) })
   return ok({ list: pageOf(orders, ctx.body.length).map((o) => orderRow(ctx.db, ctx.member, o)) })
 }

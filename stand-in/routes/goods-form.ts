@@ -1,35 +1,32 @@
-import { fail, newId, ok, settled, type Ctx, type Db, type Envelope, type Member, type Routes } from '../core'
+import { fail, newId, ok, settled, type Db, type Envelope, type Routes } from '../core'
 import {
   DEFAULT_WAREHOUSE, addEnterpriseValue, addGoods, changeStock, classifyName, combinations, deleteEnterpriseValue,
   findCategory, findDimension, findGoods, goodsBook, goodsSpec, setStock, stockAt, valueName, warehouseName,
   type GoodsBook, type GoodsCategory, type GoodsRecord, type SkuDimension, type SkuValue,
 } from '../data/goods'
+import { mayUse, trimmed, type MemberCtx } from './common'
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
-const holds = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
 const SKU_KEYS = ['goods_create', 'goods_edit']
 
 // Answers leave as copies, as over the wire: an in-process caller must not hold the book's own records.
 const detached = (e: Envelope): Envelope => structuredClone(e)
 
 function withBook(key: string | null, handler: (ctx: MemberCtx, book: GoodsBook) => Envelope) {
-  return settled((ctx) => (key && !holds(ctx.member, key) ? fail('权限不足') : detached(handler(ctx, goodsBook(ctx.db, ctx.member)))))
+  return settled((ctx) => (key && !mayUse(ctx.member, key) ? fail('权限不足') : detached(handler(ctx, goodsBook(ctx.db, ctx.member)))))
 }
 
 // The value pages say which form they serve; the member must hold that form's key.
 function withSkuKey(handler: (ctx: MemberCtx, book: GoodsBook) => Envelope) {
   return settled((ctx) => {
-    const modular = text(ctx.body.modular)
-    if (!SKU_KEYS.includes(modular) || !holds(ctx.member, modular)) return fail('权限不足')
+    const modular = trimmed(ctx.body.modular)
+    if (!SKU_KEYS.includes(modular) || !mayUse(ctx.member, modular)) return fail('权限不足')
     return detached(handler(ctx, goodsBook(ctx.db, ctx.member)))
   })
 }
 
-const isWhole = (v: unknown) => /^\d+$/.test(text(v))
-const isPrice = (v: unknown) => /^(\d+\.?\d*|\.\d+)$/.test(text(v))
-const hasWarehouse = (book: GoodsBook, id: unknown) => text(id) !== '' && (Number(id) === DEFAULT_WAREHOUSE.id || book.warehouses.some((w) => w.id === Number(id)))
+const isWhole = (v: unknown) => /^\d+$/.test(trimmed(v))
+const isPrice = (v: unknown) => /^(\d+\.?\d*|\.\d+)$/.test(trimmed(v))
+const hasWarehouse = (book: GoodsBook, id: unknown) => trimmed(id) !== '' && (Number(id) === DEFAULT_WAREHOUSE.id || book.warehouses.some((w) => w.id === Number(id)))
 
 function pictures(paths: string) {
   return paths.split(',').filter(Boolean).map((path) => ({ url: /^(https?:)?\//.test(path) ? path : `/${path}`, path }))
@@ -63,7 +60,7 @@ function storeDimensions(db: Db, book: GoodsBook, category: GoodsCategory, sent:
   if (!Array.isArray(sent)) return '规格有误'
   const result: SkuDimension[] = []
   for (const d of sent as Partial<SkuDimension>[]) {
-    const key = text(d?.category)
+    const key = trimmed(d?.category)
     const dimension = findDimension(book, key)
     if (!(key in category.spec) || !dimension || Number(d.enterprise_sku_id) !== dimension.id || !Array.isArray(d.sku)) return '规格有误'
     if (result.some((r) => r.category === key)) return '规格有误'
@@ -85,21 +82,21 @@ function storeDimensions(db: Db, book: GoodsBook, category: GoodsCategory, sent:
 }
 
 function fieldError(body: Record<string, unknown>): string | null {
-  if (!text(body.goods_name)) return '请输入商品名、属性、规格等信息'
-  if (!text(body.article_number)) return '请输入产品货号'
-  if (!text(body.unit)) return '请输入产品单位'
+  if (!trimmed(body.goods_name)) return '请输入商品名、属性、规格等信息'
+  if (!trimmed(body.article_number)) return '请输入产品货号'
+  if (!trimmed(body.unit)) return '请输入产品单位'
   for (const [field, msg] of [['retail_price', '请输入零售价'], ['trade_price', '请输入批发价'], ['buying_price', '请输入进货价']] as const) {
     if (!isPrice(body[field])) return msg
   }
-  if (text(body.package_price) && !isPrice(body.package_price)) return '请输入打包价'
+  if (trimmed(body.package_price) && !isPrice(body.package_price)) return '请输入打包价'
   return null
 }
 
 function formFields(book: GoodsBook, body: Record<string, unknown>) {
   return {
-    goods_name: text(body.goods_name), classify_id: Number(body.classify_id) || 0, unit: text(body.unit), bar_code: text(body.bar_code),
-    buying_price: text(body.buying_price), trade_price: text(body.trade_price), package_price: text(body.package_price),
-    retail_price: text(body.retail_price), content: String(body.content ?? ''), thumb: text(body.thumb), photo: text(body.photo),
+    goods_name: trimmed(body.goods_name), classify_id: Number(body.classify_id) || 0, unit: trimmed(body.unit), bar_code: trimmed(body.bar_code),
+    buying_price: trimmed(body.buying_price), trade_price: trimmed(body.trade_price), package_price: trimmed(body.package_price),
+    retail_price: trimmed(body.retail_price), content: String(body.content ?? ''), thumb: trimmed(body.thumb), photo: trimmed(body.photo),
     state: 1, classifyKnown: !Number(body.classify_id) || book.classifies.some((c) => c.id === Number(body.classify_id)),
   }
 }
@@ -126,7 +123,7 @@ export const GOODS_FORM_ROUTES: Routes = {
   'warehouse_stock.goods/doCreate': withBook('goods_create', ({ db, body }, book) => {
     const error = fieldError(body)
     if (error) return fail(error)
-    const article_number = text(body.article_number)
+    const article_number = trimmed(body.article_number)
     if (book.goods.some((g) => g.article_number === article_number)) return fail('货号已存在')
     const category = findCategory(book, body.category_id)
     if (!category) return fail('请选择产品类目')
@@ -136,15 +133,15 @@ export const GOODS_FORM_ROUTES: Routes = {
     if (typeof sku_id === 'string') return fail(sku_id)
     if (!hasWarehouse(book, body.warehouse_id)) return fail('请选择初始入库仓库')
     const stockList = Array.isArray(body.stock_list) ? (body.stock_list as { attr_value_items?: unknown; num?: unknown }[]) : []
-    if (body.stock !== undefined && text(body.stock) !== '' && !isWhole(body.stock)) return fail('初始库存有误')
+    if (body.stock !== undefined && trimmed(body.stock) !== '' && !isWhole(body.stock)) return fail('初始库存有误')
     if (stockList.some((e) => !isWhole(e?.num))) return fail('初始库存有误')
 
     const warehouse_id = Number(body.warehouse_id)
     const goods = addGoods(db, book, { ...fields, article_number, category_id: category.index, sku_id, supplier_id: Number(body.supplier_id) || 0, warehouse_id })
     const keys = combinations(book, goods).map((c) => c.attr_value_items)
-    if (!sku_id.length) setStock(goods, warehouse_id, keys[0]!, Number(text(body.stock) || 0))
+    if (!sku_id.length) setStock(goods, warehouse_id, keys[0]!, Number(trimmed(body.stock) || 0))
     // An entry whose key names no combination of the goods is not stock of it.
-    else for (const e of stockList) if (keys.includes(text(e.attr_value_items))) setStock(goods, warehouse_id, text(e.attr_value_items), Number(e.num))
+    else for (const e of stockList) if (keys.includes(trimmed(e.attr_value_items))) setStock(goods, warehouse_id, trimmed(e.attr_value_items), Number(e.num))
     return ok({ id: goods.id }, '上架成功')
   }),
 
@@ -163,15 +160,15 @@ export const GOODS_FORM_ROUTES: Routes = {
   }),
 
   'warehouse_stock.GoodsEnterpriseSku/index': withSkuKey(({ body }, book) => {
-    const dimension = findDimension(book, text(body.category))
+    const dimension = findDimension(book, trimmed(body.category))
     if (!dimension) return fail('规格不存在')
     return ok({ sku_id: dimension.id, list: dimension.groups })
   }),
 
   'warehouse_stock.GoodsEnterpriseSku/doValCreate': withSkuKey(({ db, body }, book) => {
     const dimension = findDimension(book, Number(body.sku_id))
-    if (!dimension || dimension.category !== text(body.category)) return fail('规格不存在')
-    const name = text(body.name)
+    if (!dimension || dimension.category !== trimmed(body.category)) return fail('规格不存在')
+    const name = trimmed(body.name)
     if (!name) return fail('请输入规格名')
     if (Array.from(name).length > 20) return fail('规格名最多20个字')
     const value = addEnterpriseValue(db, dimension, name)
@@ -202,9 +199,9 @@ export const GOODS_FORM_ROUTES: Routes = {
     const list = Array.isArray(body.sku_list) ? (body.sku_list as { attr_value_items?: unknown; num?: unknown; type?: unknown }[]) : []
     const keys = combinations(book, goods).map((c) => c.attr_value_items)
     for (const e of list) {
-      if (!keys.includes(text(e?.attr_value_items)) || !isWhole(e.num) || ![1, 2].includes(Number(e.type))) return fail('库存数据有误')
+      if (!keys.includes(trimmed(e?.attr_value_items)) || !isWhole(e.num) || ![1, 2].includes(Number(e.type))) return fail('库存数据有误')
     }
-    for (const e of list) changeStock(goods, body.warehouse_id, text(e.attr_value_items), Number(e.type) === 2 ? -Number(e.num) : Number(e.num))
+    for (const e of list) changeStock(goods, body.warehouse_id, trimmed(e.attr_value_items), Number(e.type) === 2 ? -Number(e.num) : Number(e.num))
     return ok(null, `${warehouseName(book, body.warehouse_id)}库存已更新`)
   }),
 }

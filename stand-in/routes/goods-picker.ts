@@ -1,17 +1,13 @@
-import { fail, newId, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { fail, newId, ok, settled, type Envelope, type Member, type Routes } from '../core'
 import { goodsBook, goodsThumb, stockTotal, type GoodsBook, type GoodsRecord } from '../data/goods'
+import { mayUse, offset, trimmed, withKey, type MemberCtx } from './common'
 
 /** Cards per batch of the goods picker; the app sends no batch size. */
 export const SELECT_BATCH = 10
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const holds = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
 
 // The `modular` a page sends is the member's claim; reads and adds answer only when the member holds that key.
-const mayClaim = (member: Member, modular: unknown) => !text(modular) || holds(member, text(modular))
+const mayClaim = (member: Member, modular: unknown) => !trimmed(modular) || mayUse(member, trimmed(modular))
 
 // The goods form adds entries on the way (its own keys); hiding, showing and deleting need the dictionary's key,
 // whatever the page says it came from.
@@ -22,15 +18,15 @@ function withBook(handler: (ctx: MemberCtx, book: GoodsBook) => Envelope) {
   return settled((ctx) => (mayClaim(ctx.member, ctx.body.modular) ? handler(ctx, goodsBook(ctx.db, ctx.member)) : fail('权限不足')))
 }
 
-function withKey(key: string, handler: (ctx: MemberCtx, book: GoodsBook) => Envelope) {
-  return settled((ctx) => (holds(ctx.member, key) ? handler(ctx, goodsBook(ctx.db, ctx.member)) : fail('权限不足')))
+function withBookKey(key: string, handler: (ctx: MemberCtx, book: GoodsBook) => Envelope) {
+  return withKey(key, (ctx) => handler(ctx, goodsBook(ctx.db, ctx.member)))
 }
 
 function adding(keys: string[], handler: (ctx: MemberCtx, book: GoodsBook, name: string) => Envelope) {
   return settled((ctx) => {
-    const modular = text(ctx.body.modular)
-    if (!keys.includes(modular) || !holds(ctx.member, modular)) return fail('权限不足')
-    return handler(ctx, goodsBook(ctx.db, ctx.member), text(ctx.body.name))
+    const modular = trimmed(ctx.body.modular)
+    if (!keys.includes(modular) || !mayUse(ctx.member, modular)) return fail('权限不足')
+    return handler(ctx, goodsBook(ctx.db, ctx.member), trimmed(ctx.body.name))
   })
 }
 
@@ -48,7 +44,7 @@ function classification(book: GoodsBook, uid: unknown) {
 }
 
 function setShown(is_show: number, msg: string) {
-  return withKey('goods_classify', ({ body }, book) => {
+  return withBookKey('goods_classify', ({ body }, book) => {
     const row = classification(book, body.uid)
     if (!row) return fail('分类不存在')
     row.is_show = is_show
@@ -58,7 +54,7 @@ function setShown(is_show: number, msg: string) {
 
 export const GOODS_PICKER_ROUTES: Routes = {
   'warehouse_stock.goods/selectList': withBook(({ body }, book) => {
-    const keyword = text(body.keyword)
+    const keyword = trimmed(body.keyword)
     const classify = Number(body.classify_id) || 0
     const warehouse = Number(body.warehouse_id) || 0
     const length = offset(body.length)
@@ -72,8 +68,8 @@ export const GOODS_PICKER_ROUTES: Routes = {
 
   // The dictionary and the goods form see hidden classifications too; pickers and other lists only the shown ones.
   'warehouse_stock.GoodsClassify/index': withBook(({ body }, book) => {
-    const keyword = text(body.keyword)
-    const all = CLASSIFY_ADDERS.includes(text(body.modular))
+    const keyword = trimmed(body.keyword)
+    const all = CLASSIFY_ADDERS.includes(trimmed(body.modular))
     const rows = book.classifies.filter((c) => (all || c.is_show === 1) && (!keyword || c.name.includes(keyword)))
     return ok({ list: rows.map(({ id, name, is_show }) => ({ id, name, is_show })) })
   }),
@@ -87,7 +83,7 @@ export const GOODS_PICKER_ROUTES: Routes = {
   }),
   'warehouse_stock.GoodsClassify/onHide': setShown(0, '已隐藏'),
   'warehouse_stock.GoodsClassify/onShow': setShown(1, '已显示'),
-  'warehouse_stock.GoodsClassify/doDel': withKey('goods_classify', ({ body }, book) => {
+  'warehouse_stock.GoodsClassify/doDel': withBookKey('goods_classify', ({ body }, book) => {
     const row = classification(book, body.uid)
     if (!row) return fail('分类不存在')
     if (book.goods.some((g) => g.classify_id === row.id)) return fail('该分类下还有产品，不能删除')
@@ -103,8 +99,8 @@ export const GOODS_PICKER_ROUTES: Routes = {
     book.units.push(name)
     return ok(null, '添加成功')
   }),
-  'warehouse_stock.GoodsUnit/doDel': withKey('goods_unit', ({ body }, book) => {
-    const name = text(body.name)
+  'warehouse_stock.GoodsUnit/doDel': withBookKey('goods_unit', ({ body }, book) => {
+    const name = trimmed(body.name)
     const at = book.units.indexOf(name)
     if (at < 0) return fail('单位不存在')
     if (book.goods.some((g) => g.unit === name)) return fail('该单位已有产品使用，不能删除')

@@ -4,13 +4,12 @@ import {
   BANNERS, HOME_TABS, enterpriseState, heldKeys, hubBook, nearestCity, type EnterpriseEntry,
 } from '../data/hubs'
 import { shopGoods } from '../data/releases'
+import { offset, trimmed } from './common'
 
 /** Rows per batch where the app sends no size: the new-goods feed and the collected jobs. */
 export const FEED_BATCH = 10
 export const JOB_BATCH = 10
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
 // The app sends its batch size as `page`; the server caps it.
 const batchSize = (v: unknown) => Math.min(30, Math.max(1, Math.trunc(Number(v) || 10)))
 
@@ -18,7 +17,7 @@ const entryRow = ({ id, thumb, settled_name, tag, space, number, city }: Enterpr
 
 function directory(type: number): Handler {
   return ({ db, body }) => {
-    const key = text(body.key)
+    const key = trimmed(body.key)
     const rows = hubBook(db).enterprises.filter((e) => e.settled_type === type && (!key || e.settled_name.includes(key)))
     const length = offset(body.length)
     return ok({ list: rows.slice(length, length + batchSize(body.page)).map(entryRow) })

@@ -21,6 +21,7 @@ import { TRADE_RECORD_ROUTES } from './trade-records'
 import { ENTERPRISE_ROUTES } from './enterprise'
 import { SOURCING_ROUTES } from './sourcing'
 import { RELEASE_ROUTES } from './releases'
+import { COLLAB_ROUTES } from './collab'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -46,4 +47,5 @@ export const ROUTES: Routes = {
   ...ENTERPRISE_ROUTES,
   ...SOURCING_ROUTES,
   ...RELEASE_ROUTES,
+  ...COLLAB_ROUTES,
 }

@@ -11,7 +11,7 @@ function analysis(kind: PartnerKind) {
     const search = (ctx.body.search ?? {}) as Record<string, unknown>
     const length = Math.max(0, Math.trunc(Number(ctx.body.length) || 0))
     const sortKey = isAnalysisSortKey(ctx.body.sortKey) ? ctx.body.sortKey : 'sale_count'
-    const rows = partnerAnalysis(partnerBook(ctx.db), kind, { start_time: day(search.start_time), end_time: day(search.end_time) },
+    const rows = partnerAnalysis(partnerBook(ctx.db, ctx.member), kind, { start_time: day(search.start_time), end_time: day(search.end_time) },
       sortKey, String(ctx.body.sort ?? 'desc'))
     return ok(rows.slice(length, length + ANALYSIS_BATCH))
   })

@@ -1,23 +1,19 @@
-import { fail, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { fail, ok, settled, type Envelope, type Routes } from '../core'
 import {
   addPartner, cardFollowUps, categoryName, displayAddress, findAccount, findPartner, followUpsOf, moveToTop, partnerBook,
   partnerRow, removePartner, searchPartners, tradeTotals, yuan, type PartnerBook, type PartnerFields, type PartnerKind,
 } from '../data/partners'
+import { mayUse, offset, text, type MemberCtx, withKey as sharedKey } from './common'
 
 /** Rows per batch of the partner lists and the follow-up lists; the app sends no batch size. */
 export const PARTNER_BATCH = 10
 
 const WORD: Record<PartnerKind, string> = { customer: '客户', supplier: '供应商' }
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
 
 /** A call that needs a permission key of the member; the app's `modular` is never taken on trust. */
 function withKey(key: (kind: PartnerKind) => string, kind: PartnerKind, handler: (ctx: MemberCtx, book: PartnerBook) => Envelope) {
-  return settled((ctx) => (mayUse(ctx.member, key(kind)) ? handler(ctx, partnerBook(ctx.db)) : fail('权限不足')))
+  return sharedKey(key(kind), (ctx) => handler(ctx, partnerBook(ctx.db, ctx.member)))
 }
 
 const detailKey = (kind: PartnerKind) => `${kind}_detail`
@@ -119,7 +115,7 @@ function categories(kind: PartnerKind, handler: (ctx: MemberCtx, book: PartnerBo
     const modular = text(ctx.body.modular)
     if (modular !== createKey(kind) && modular !== editKey(kind)) return fail('参数错误')
     if (!mayUse(ctx.member, modular)) return fail('权限不足')
-    return handler(ctx, partnerBook(ctx.db))
+    return handler(ctx, partnerBook(ctx.db, ctx.member))
   })
 }
 
@@ -263,7 +259,7 @@ export const PARTNER_ROUTES: Routes = {
     if (typeof side === 'string') return fail(side)
     const { kind } = side
     if (Number(ctx.body.bind_superior_type) !== FRIEND_SIDE[text(ctx.body.modular)]!.bind) return fail('参数错误')
-    const book = partnerBook(ctx.db)
+    const book = partnerBook(ctx.db, ctx.member)
     const partner = findPartner(book, kind, ctx.body.uid)
     if (!partner) return fail(`${WORD[kind]}不存在`)
     if (partner.is_friends === 1) return fail(`该${WORD[kind]}已绑定合作伙伴`)

@@ -1,38 +1,52 @@
-import { fail, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { ok, type Envelope, type Routes } from '../core'
 import { goodsBook } from '../data/goods'
 import { partnerBook, partnerRow, searchPartners, type PartnerKind } from '../data/partners'
 import { searchStaff, staffBook, staffRow } from '../data/staff'
 import { accountBook, accountRow, usableAccounts } from '../data/accounts'
 import { documentRow, searchDocuments, tradeBook, type TradeKind } from '../data/trade'
+import { batch, searchOf, text, withKey, type MemberCtx } from './common'
 
 /** Rows per batch of the paged pickers; the app sends no batch size. */
 export const PICKER_BATCH = 10
 
-type MemberCtx = Ctx & { member: Member }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
-const batch = <T>(rows: T[], length: unknown) => rows.slice(offset(length), offset(length) + PICKER_BATCH)
+const TRADE_CREATE = ['purchase_create', 'purchase_return_create', 'sale_create', 'sale_return_create']
 
 /**
- * A picker's list call. The caller's `modular` is only a hint of who opened the picker: the member must hold
- * that key himself. A picker opened without one (the partner-request list) lists for any member of the enterprise.
+ * The `modular` each opener of the partner, account and document pickers sends: these lists hold phone numbers,
+ * money accounts and documents, so a key of another area does not open them. The staff and warehouse pickers take
+ * any key of their many openers.
  */
+export const PICKER_OPENERS: Record<string, readonly string[]> = {
+  'customer.index/getList': ['sale_create', 'sale_return_create', 'customer_up', 'order_receiving_purchase_import_order'],
+  'supplier.supplier/getList': ['purchase_create', 'purchase_return_create', 'supplier_up', 'order_receiving_sale_import_order'],
+  'account.index/getList': [...TRADE_CREATE, 'customer_bill_detail', 'supplier_bill_detail', 'expenses_create', 'expense_income_create', 'receipt_order_do', 'pay_order_do'],
+  'sale.SaleOrder/getList': ['sale_return_create'],
+  'purchase.PurchaseOrder/getList': ['purchase_return_create'],
+}
+
+/**
+ * The key a picker call is answered under: its `modular`, which the member must hold himself and which must be one
+ * of the picker's openers where it names them. The partner-request list opens the partner pickers without one; the
+ * member then needs the partner book's own key. Any other call without a `modular` is refused.
+ */
+function pickerKey(ctx: MemberCtx): string | null {
+  const modular = text(ctx.body.modular)
+  const openers = PICKER_OPENERS[ctx.path]
+  if (!modular) return ctx.path === 'customer.index/getList' ? 'customer_detail' : ctx.path === 'supplier.supplier/getList' ? 'supplier_detail' : null
+  return !openers || openers.includes(modular) ? modular : null
+}
+
 function pickerList(handler: (ctx: MemberCtx) => Envelope) {
-  return settled((ctx) => {
-    const modular = text(ctx.body.modular)
-    if (modular && !mayUse(ctx.member, modular)) return fail('权限不足')
-    return handler(ctx)
-  })
+  return withKey(pickerKey, handler)
 }
 
 // A partner switched off in the book is not offered for new documents.
 function partners(kind: PartnerKind) {
-  return pickerList(({ db, body }) => {
-    const book = partnerBook(db)
+  return pickerList(({ db, member, body }) => {
+    const book = partnerBook(db, member)
     const rows = searchPartners(book, kind, text(body.keyword)).filter((p) => p.state === 1)
-    return ok({ list: batch(rows, body.length).map((p) => partnerRow(book, kind, p)) })
+    return ok({ list: batch(rows, body.length, PICKER_BATCH).map((p) => partnerRow(book, kind, p)) })
   })
 }
 
@@ -47,9 +61,9 @@ function returnableStates(v: unknown): number[] {
 
 function documents(kind: TradeKind) {
   return pickerList(({ db, member, body }) => {
-    const search = body.search && typeof body.search === 'object' && !Array.isArray(body.search) ? body.search : {}
+    const search = searchOf(body.search)
     const rows = searchDocuments(tradeBook(db, member), kind, returnableStates(body.state), search)
-    return ok({ list: batch(rows, body.length).map(documentRow) })
+    return ok({ list: batch(rows, body.length, PICKER_BATCH).map(documentRow) })
   })
 }
 
@@ -59,7 +73,7 @@ export const PICKER_ROUTES: Routes = {
   'supplier.supplier/getList': partners('supplier'),
   'staff.Role/getList': pickerList(({ db, member, body }) => {
     const rows = searchStaff(staffBook(db, member), text(body.keyword))
-    return ok({ list: batch(rows, body.length).map(staffRow) })
+    return ok({ list: batch(rows, body.length, PICKER_BATCH).map(staffRow) })
   }),
   // The default warehouse (0) is the app's own first row, never part of the answer.
   'warehouse.Warehouse/getList': pickerList(({ db, member }) =>

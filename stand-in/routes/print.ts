@@ -4,19 +4,21 @@ import {
   PAPER_WIDTHS, documentPrintData, labelPrintData, printBook, tagData, tagRow, type PrintSettings,
 } from '../data/print'
 import { ticketData } from '../data/funds'
+import { mayUse, text, withKey } from './common'
+import { mayRead } from './trade'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const TEXT_FIELDS = ['page_header', 'tel', 'wechat_code', 'address', 'page_footer'] as const
 
 function tradePrint(kind: TradeKind) {
   return settled(({ db, member, body }) => {
     const doc = findDocument(tradeBook(db, member), kind, body.uid)
-    return doc && doc.state !== -1 ? ok(documentPrintData(db, member, doc)) : fail('单据不存在')
+    if (!doc || doc.state === -1) return fail('单据不存在')
+    return mayRead(member, doc) ? ok(documentPrintData(db, member, doc)) : fail('权限不足')
   })
 }
 
 function ticketPrint(kind: 'pay_order' | 'receipt_order') {
-  return settled(({ db, member, body }) => {
+  return withKey(`${kind}_detail`, ({ db, member, body }) => {
     const data = ticketData(db, member, kind === 'pay_order' ? 1 : 2, body.uid)
     return data ? ok(data) : fail('单据不存在')
   })
@@ -25,15 +27,21 @@ function ticketPrint(kind: 'pay_order' | 'receipt_order') {
 function cloudPrint(path: string, find: (ctx: Parameters<Parameters<typeof settled>[0]>[0]) => unknown) {
   return settled((ctx) => {
     const book = printBook(ctx.db, ctx.member)
+    const found = find(ctx)
+    if (found === 'refused') return fail('权限不足')
     if (book.settings.print_type !== 2) return fail('未开启云打印')
-    if (!find(ctx)) return fail('单据不存在')
+    if (!found) return fail('单据不存在')
     book.cloud.push({ path, order_id: Number(ctx.body.order_id) })
     return ok(null, '已发送到云打印机')
   })
 }
 
-const tradeCloud = (path: string, kind: TradeKind) => cloudPrint(path, ({ db, member, body }) => findDocument(tradeBook(db, member), kind, body.order_id))
-const orderCloud = (path: string, kind: 'pay_order' | 'receipt_order') => cloudPrint(path, ({ db, member, body }) => ticketData(db, member, kind === 'pay_order' ? 1 : 2, body.order_id))
+const tradeCloud = (path: string, kind: TradeKind) => cloudPrint(path, ({ db, member, body }) => {
+  const doc = findDocument(tradeBook(db, member), kind, body.order_id)
+  return doc && !mayRead(member, doc) ? 'refused' : doc
+})
+const orderCloud = (path: string, kind: 'pay_order' | 'receipt_order') => cloudPrint(path, ({ db, member, body }) =>
+  (mayUse(member, `${kind}_detail`) ? ticketData(db, member, kind === 'pay_order' ? 1 : 2, body.order_id) : 'refused'))
 
 function goodsIds(v: unknown): string[] {
   return text(v).split(',').map((s) => s.trim()).filter(Boolean)
@@ -54,7 +62,7 @@ export const PRINT_ROUTES: Routes = {
     const size = Number(body.size)
     if (!PAPER_WIDTHS[type].includes(size)) return fail('请选择打印尺寸')
     const next: PrintSettings = { ...book.settings, print_type: type, size }
-    for (const f of TEXT_FIELDS) next[f] = text(body[f]).slice(0, 200)
+    for (const f of TEXT_FIELDS) next[f] = text(body[f])
     book.settings = next
     return ok(null, '保存成功')
   }),
@@ -66,7 +74,8 @@ export const PRINT_ROUTES: Routes = {
   'sale_return.SaleReturnOrder/print': tradePrint('sale_return'),
   'sale.SaleOrder/printCustomerSendOrder': settled(({ db, member, body }) => {
     const doc = findDocument(tradeBook(db, member), 'sale', body.uid)
-    return doc && doc.state !== -1 ? ok(labelPrintData(db, member, doc)) : fail('单据不存在')
+    if (!doc || doc.state === -1) return fail('单据不存在')
+    return mayRead(member, doc) ? ok(labelPrintData(db, member, doc)) : fail('权限不足')
   }),
   'bill.PayOrder/printPayOrder': ticketPrint('pay_order'),
   'bill.PayOrder/printReceiptOrder': ticketPrint('receipt_order'),

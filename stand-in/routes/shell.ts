@@ -1,5 +1,6 @@
 import { area, fail, newId, ok, signedIn, type Ctx, type Db, type Member, type Routes, type UploadedFile } from '../core'
 import { DEMO_SMS_CODE } from '../seed'
+import { trimmed } from './common'
 
 type CodeKind = 'reg' | 'reset'
 
@@ -10,7 +11,6 @@ interface AuthState {
 
 const auth = (db: Db) => area<AuthState>(db, 'auth', () => ({ codes: new Map() }))
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
 const isMobile = (v: string) => /^1\d{10}$/.test(v)
 
 function signIn(db: Db, member: Member, cid: string): string {
@@ -21,7 +21,7 @@ function signIn(db: Db, member: Member, cid: string): string {
 }
 
 function sendCode(ctx: Ctx, kind: CodeKind) {
-  const mobile = text(ctx.body.mobile)
+  const mobile = trimmed(ctx.body.mobile)
   if (!isMobile(mobile)) return fail('请输入正确的手机号码')
   const known = ctx.db.members.some((m) => m.mobile === mobile)
   if (kind === 'reg' && known) return fail('该手机号码已注册，请直接登录')
@@ -59,25 +59,43 @@ const UPLOAD_FOLDERS: Record<string, readonly string[]> = {
   ],
 }
 
-const MAX_UPLOAD = 10 * 1024 * 1024
-const EXT_OF_TYPE: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+export const MAX_UPLOAD = 10 * 1024 * 1024
 
-function extOf(file: UploadedFile): string {
-  const byName = /\.(jpe?g|png|gif|webp)$/i.exec(file.name)?.[1]?.toLowerCase()
-  return byName === 'jpeg' ? 'jpg' : (byName ?? EXT_OF_TYPE[file.type] ?? 'jpg')
+/** The pictures the pages upload (photos, avatars, scans), by the bytes each kind starts with, and their file ending. */
+const PICTURES: { type: string; ext: string; starts: (b: Uint8Array) => boolean }[] = [
+  { type: 'image/jpeg', ext: 'jpg', starts: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/png', ext: 'png', starts: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((x, i) => b[i] === x) },
+  { type: 'image/gif', ext: 'gif', starts: (b) => String.fromCharCode(...b.slice(0, 4)) === 'GIF8' },
+  { type: 'image/webp', ext: 'webp', starts: (b) => String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP' },
+]
+
+// Markup, whatever type it is sent as, is never stored as a picture.
+const isMarkup = (b: Uint8Array) => /^(\uFEFF)?\s*</.test(new TextDecoder().decode(b.slice(0, 64)))
+
+/**
+ * The picture kind of an upload: read from its bytes where they start as a picture does, else the picture type the
+ * client gave; anything else (markup, scripts, documents) is no picture. It is stored and served under that type.
+ */
+export function pictureOf(file: UploadedFile): { type: string; ext: string } | undefined {
+  const byBytes = PICTURES.find((p) => p.starts(file.bytes))
+  if (byBytes) return byBytes
+  const declared = file.type.split(';')[0]!.trim().toLowerCase()
+  return isMarkup(file.bytes) ? undefined : PICTURES.find((p) => p.type === declared)
 }
 
 function upload(action: string) {
   return signedIn((ctx) => {
-    const folder = text(ctx.body.path)
+    const folder = trimmed(ctx.body.path)
     if (!UPLOAD_FOLDERS[action]?.includes(folder)) return fail(`未知的文件夹：${folder}`)
     const parts = Object.entries(ctx.files)
     if (!parts.length) return fail('没有上传文件')
     if (parts.some(([, f]) => f.size > MAX_UPLOAD)) return fail('文件不能超过10M')
+    if (parts.some(([, f]) => !pictureOf(f))) return fail('只能上传图片')
     const stored: Record<string, string> = {}
     for (const [name, file] of parts) {
-      const path = `uploads/${folder}/${newId(ctx.db)}.${extOf(file)}`
-      ctx.db.files.set(path, file)
+      const picture = pictureOf(file)!
+      const path = `uploads/${folder}/${newId(ctx.db)}.${picture.ext}`
+      ctx.db.files.set(path, { ...file, type: picture.type })
       stored[name] = path
     }
     return ok(stored, '上传成功')
@@ -87,29 +105,29 @@ function upload(action: string) {
 export const SHELL_ROUTES: Routes = {
   // Sent at every launch, signed in or not: a signed-out phone has nothing to bind.
   'member.Index/bindCid': (ctx) => {
-    if (ctx.member) ctx.db.cids.set(ctx.member.id, text(ctx.body.cid))
+    if (ctx.member) ctx.db.cids.set(ctx.member.id, trimmed(ctx.body.cid))
     return ok()
   },
   'member.Index/isRole': (ctx) => ok({ isRole: ctx.member ? ctx.member.isRole : -1 }),
 
   'auth.Auth/doLogin': (ctx) => {
-    const name = text(ctx.body.mobile)
+    const name = trimmed(ctx.body.mobile)
     const password = String(ctx.body.password ?? '')
     if (!name) return fail('请输入手机号码/登录账号')
     if (!password) return fail('请填写登录密码')
     const member = ctx.db.members.find((m) => m.mobile === name || (m.account !== undefined && m.account === name))
     // One message for an unknown account and a wrong password, so the answer does not tell which accounts exist.
     if (!member || member.password !== password) return fail('账号或密码错误')
-    return ok({ token: signIn(ctx.db, member, text(ctx.body.cid)) }, '登录成功')
+    return ok({ token: signIn(ctx.db, member, trimmed(ctx.body.cid)) }, '登录成功')
   },
   'auth.Auth/getRegCode': (ctx) => sendCode(ctx, 'reg'),
   'auth.Auth/getRePasswordCode': (ctx) => sendCode(ctx, 'reset'),
   'auth.Auth/doReg': (ctx) => {
-    const mobile = text(ctx.body.mobile)
+    const mobile = trimmed(ctx.body.mobile)
     const password = String(ctx.body.password ?? '')
     if (!isMobile(mobile)) return fail('请输入正确的手机号码')
     if (ctx.db.members.some((m) => m.mobile === mobile)) return fail('该手机号码已注册，请直接登录')
-    const refused = passwordError(password) ?? codeError(ctx.db, mobile, text(ctx.body.code), 'reg')
+    const refused = passwordError(password) ?? codeError(ctx.db, mobile, trimmed(ctx.body.code), 'reg')
     if (refused) return fail(refused)
     auth(ctx.db).codes.delete(mobile)
     const member: Member = {
@@ -117,15 +135,15 @@ export const SHELL_ROUTES: Routes = {
       isRole: 0, isCreate: 0, enterprise_id: 0, keys: [],
     }
     ctx.db.members.push(member)
-    return ok({ token: signIn(ctx.db, member, text(ctx.body.cid)) }, '注册成功')
+    return ok({ token: signIn(ctx.db, member, trimmed(ctx.body.cid)) }, '注册成功')
   },
   'auth.Auth/upPassword': (ctx) => {
-    const mobile = text(ctx.body.mobile)
+    const mobile = trimmed(ctx.body.mobile)
     const password = String(ctx.body.password ?? '')
     const member = ctx.db.members.find((m) => m.mobile === mobile)
     if (!isMobile(mobile)) return fail('请输入正确的手机号码')
     if (!member) return fail('该手机号码未注册')
-    const refused = codeError(ctx.db, mobile, text(ctx.body.code), 'reset') ?? passwordError(password)
+    const refused = codeError(ctx.db, mobile, trimmed(ctx.body.code), 'reset') ?? passwordError(password)
     if (refused) return fail(refused)
     auth(ctx.db).codes.delete(mobile)
     member.password = password
@@ -136,7 +154,7 @@ export const SHELL_ROUTES: Routes = {
 
   // A visitor holds no keys: the public home page asks at every showing and must not be sent to sign in.
   'workbench.Workbench/checkRole': (ctx) => {
-    const keys = text(ctx.body.modular).split(',').map((k) => k.trim()).filter(Boolean)
+    const keys = trimmed(ctx.body.modular).split(',').map((k) => k.trim()).filter(Boolean)
     const held = ctx.member?.keys ?? []
     const all = held.includes('*')
     return ok(Object.fromEntries(keys.map((k) => [k, all || held.includes(k) ? 1 : 0])))

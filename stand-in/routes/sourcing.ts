@@ -1,5 +1,6 @@
 import { fail, ok, settled, signedIn, type Ctx, type Handler, type Member, type Routes } from '../core'
 import { displayAddress } from '../data/partners'
+import { offset, text } from './common'
 import { enterpriseBook } from '../data/enterprise'
 import {
   DEMO_ENTERPRISE, STATE_TEXTS, garmentKind, orderDetail, orderRow, sourcingBook, type OrderKind, type SourcingBook, type SourcingOrder,
@@ -7,8 +8,6 @@ import {
 
 /** Sourcing orders: publishing, own lists and details, applications, public lists and details, collect marks. */
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
 // The app sends its batch size as `page` where it has one; the server caps it and picks 10 otherwise.
 const batch = (v: unknown) => Math.min(30, Math.max(1, Math.trunc(Number(v) || 10)))
 

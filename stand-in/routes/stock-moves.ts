@@ -4,15 +4,12 @@ import {
   TYPE_TEXTS, dayBound, dayTotals, goodsMovements, recordQuantity, saleRanking, searchRecords, stockMovesBook,
   type Direction, type MoveRecord,
 } from '../data/stock-moves'
+import { batch, searchOf, text } from './common'
 
 /** Rows per batch of the record lists, day totals, movements and ranking; the app sends no batch size. */
 export const MOVES_BATCH = 10
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
 const whole = (v: unknown) => Math.trunc(Number(v) || 0)
-const batch = <T>(rows: T[], length: unknown) => rows.slice(offset(length), offset(length) + MOVES_BATCH)
-const searchOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? v as Record<string, unknown> : {})
 
 const TYPE_FIELD = { in: 'enter_type', out: 'ex_type' } as const
 
@@ -29,7 +26,7 @@ function recordRoutes(direction: Direction, controller: string): Routes {
     [`warehouse_order.${controller}/index`]: settled(({ db, member, body }) => {
       const rows = searchRecords(stockMovesBook(db, member), direction, text(body.keyword), whole(body[field]), whole(body.data_id))
       // Both directions name their type texts `enterTypeArr`.
-      return ok({ list: batch(rows, body.length).map(card), enterTypeArr: TYPE_TEXTS[direction] })
+      return ok({ list: batch(rows, body.length, MOVES_BATCH).map(card), enterTypeArr: TYPE_TEXTS[direction] })
     }),
     [`warehouse_order.${controller}/detail`]: settled(({ db, member, body }) => {
       const r = stockMovesBook(db, member).records.find((x) => x.direction === direction && x.id === Number(body.uid))
@@ -43,7 +40,7 @@ function recordRoutes(direction: Direction, controller: string): Routes {
     [`warehouse_order.${controller}/dataDayList`]: settled(({ db, member, body }) => {
       const search = searchOf(body.search)
       const rows = dayTotals(stockMovesBook(db, member), direction, dayBound(search.start_time), dayBound(search.end_time), text(body.sortKey), text(body.sort))
-      return ok({ list: batch(rows, body.length) })
+      return ok({ list: batch(rows, body.length, MOVES_BATCH) })
     }),
   }
 }
@@ -67,11 +64,11 @@ export const STOCK_MOVES_ROUTES: Routes = {
     const goods = findGoods(goodsBook(db, member), body.goods_id)
     if (!goods) return fail('产品不存在')
     const search = searchOf(body.search)
-    return ok({ list: batch(goodsMovements(stockMovesBook(db, member), goods.id, dayBound(search.start_time), dayBound(search.end_time)), body.length) })
+    return ok({ list: batch(goodsMovements(stockMovesBook(db, member), goods.id, dayBound(search.start_time), dayBound(search.end_time)), body.length, MOVES_BATCH) })
   }),
   'warehouse_stock.GoodsData/sale': settled(({ db, member, body }) => {
     const search = searchOf(body.search)
     const rows = saleRanking(db, member, dayBound(search.start_time), dayBound(search.end_time), text(body.sortKey), text(body.sort))
-    return ok({ list: batch(rows, body.length) })
+    return ok({ list: batch(rows, body.length, MOVES_BATCH) })
   }),
 }

@@ -1,21 +1,17 @@
-import { fail, ok, settled, type Member, type Routes } from '../core'
+import { fail, ok, settled, type Routes } from '../core'
 import { goodsBook } from '../data/goods'
 import {
   bookStocktake, bookTransfer, knownWarehouse, readRows, searchStocktakes, searchTransfers, stockMovesBook,
 } from '../data/stock-moves'
 import { MOVES_BATCH } from './stock-moves'
+import { batch, mayUse, searchOf, text } from './common'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const batch = <T>(rows: T[], length: unknown) => rows.slice(offset(length), offset(length) + MOVES_BATCH)
-const searchOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? v as Record<string, unknown> : {})
-const holds = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
 const ORDER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 
 export const STOCK_ORDER_ROUTES: Routes = {
   // Writes need the member's own key, whatever page the request came from.
   'warehouse_allocation.WarehouseAllocation/doCreate': settled(({ db, member, body }) => {
-    if (!holds(member, 'exchange_create')) return fail('权限不足')
+    if (!mayUse(member, 'exchange_create')) return fail('权限不足')
     const book = goodsBook(db, member)
     const out = knownWarehouse(book, body.out_warehouse_id)
     const enter = knownWarehouse(book, body.enter_warehouse_id)
@@ -32,7 +28,7 @@ export const STOCK_ORDER_ROUTES: Routes = {
   'warehouse_allocation.WarehouseAllocation/index': settled(({ db, member, body }) => {
     const rows = searchTransfers(stockMovesBook(db, member), searchOf(body.search))
     return ok({
-      list: batch(rows, body.length).map((t) => ({
+      list: batch(rows, body.length, MOVES_BATCH).map((t) => ({
         id: t.id, out_warehouse_name: t.out_warehouse_name, enter_warehouse_name: t.enter_warehouse_name,
         goods_count: t.lines.reduce((n, l) => n + l.sku.reduce((m, s) => m + s.num, 0), 0), order_time: t.order_time, create_time: t.create_time,
       })),
@@ -50,7 +46,7 @@ export const STOCK_ORDER_ROUTES: Routes = {
     })
   }),
   'warehouse_inventory.Inventory/doCreate': settled(({ db, member, body }) => {
-    if (!holds(member, 'inventory_create')) return fail('权限不足')
+    if (!mayUse(member, 'inventory_create')) return fail('权限不足')
     const book = goodsBook(db, member)
     const warehouse = knownWarehouse(book, body.warehouse_id)
     if (warehouse === null) return fail('请选择盘点仓库')
@@ -64,7 +60,7 @@ export const STOCK_ORDER_ROUTES: Routes = {
   'warehouse_inventory.Inventory/index': settled(({ db, member, body }) => {
     const rows = searchStocktakes(stockMovesBook(db, member), searchOf(body.search))
     return ok({
-      list: batch(rows, body.length).map((s) => ({
+      list: batch(rows, body.length, MOVES_BATCH).map((s) => ({
         id: s.id, warehouse_name: s.warehouse_name, goods_count: s.lines.reduce((n, l) => n + l.sku.reduce((m, r) => m + r.num, 0), 0),
         order_time: s.order_time, create_time: s.create_time,
       })),

@@ -1,17 +1,14 @@
-import { fail, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { fail, ok, settled, type Envelope, type Routes } from '../core'
 import { findGoods, goodsBook, type GoodsBook } from '../data/goods'
-import { filterGoods, goodsDetail, readFilter, stockPerCombination, stockRow, stockTotals, tradeStatistics } from '../data/stock'
+import { filterGoods, goodsDetail, readFilter, stockPerCombination, stockRow, stockTotals, tradeStatistics, tradedPieces } from '../data/stock'
+import { offset, withKey, type MemberCtx } from './common'
 
 /** Cards per batch of the stock lists; the app sends no batch size. */
 export const STOCK_BATCH = 10
 
-type MemberCtx = Ctx & { member: Member }
 
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
-
-function withKey(key: string, handler: (ctx: MemberCtx, book: GoodsBook) => Envelope) {
-  return settled((ctx) => (mayUse(ctx.member, key) ? handler(ctx, goodsBook(ctx.db, ctx.member)) : fail('权限不足')))
+function withBookKey(key: string, handler: (ctx: MemberCtx, book: GoodsBook) => Envelope) {
+  return withKey(key, (ctx) => handler(ctx, goodsBook(ctx.db, ctx.member)))
 }
 
 /** 1 on sale, -1 stopped; anything else is refused. */
@@ -27,9 +24,10 @@ export const STOCK_ROUTES: Routes = {
     const filter = readFilter(body)
     const length = offset(body.length)
     const rows = filterGoods(goodsBook(db, member), filter).slice(length, length + STOCK_BATCH)
-    return ok({ list: rows.map((g) => stockRow(g, filter.warehouse_id)) })
+    const traded = tradedPieces(db, member)
+    return ok({ list: rows.map((g) => stockRow(g, filter.warehouse_id, traded)) })
   }),
-  'warehouse_stock.goods/doState': withKey('goods_state', ({ body }, book) => {
+  'warehouse_stock.goods/doState': withBookKey('goods_state', ({ body }, book) => {
     const goods = findGoods(book, body.uid)
     if (!goods) return fail('产品不存在')
     const state = targetState(body.state)
@@ -37,7 +35,7 @@ export const STOCK_ROUTES: Routes = {
     goods.state = state
     return ok(null, state === 1 ? '上架成功' : '停售成功')
   }),
-  'warehouse_stock.goods/doBatchState': withKey('goods_state', ({ body }, book) => {
+  'warehouse_stock.goods/doBatchState': withBookKey('goods_state', ({ body }, book) => {
     const ids: unknown[] = Array.isArray(body.uid) ? body.uid : []
     if (!ids.length) return fail('请选择产品')
     const state = targetState(body.state)
@@ -49,7 +47,7 @@ export const STOCK_ROUTES: Routes = {
   }),
   'warehouse_stock.goods/detail': settled((ctx) => {
     const goods = goodsOf(ctx)
-    return goods ? ok(goodsDetail(goodsBook(ctx.db, ctx.member), goods)) : fail('产品不存在')
+    return goods ? ok(goodsDetail(goodsBook(ctx.db, ctx.member), goods, tradedPieces(ctx.db, ctx.member))) : fail('产品不存在')
   }),
   // Spelt so by the server.
   'warehouse_stock.goods/stokeGoodsNum': settled((ctx) => {

@@ -1,12 +1,15 @@
-import { area, fail, formatTime, newId, ok, settled, type Ctx, type Db, type Member, type Routes } from '../core'
+import { area, fail, formatTime, newId, ok, settled, type Db, type Member, type Routes } from '../core'
 import { changeStock, combinations, findGoods, goodsBook, goodsThumb, warehouseName } from '../data/goods'
 import { findPartner, partnerBook, yuan } from '../data/partners'
 import { accountBook, findMoneyAccount, usableAccounts } from '../data/accounts'
+import { settle } from '../data/funds'
 import { staffBook } from '../data/staff'
+import { markSharedOrderMade, sharedOrderSource } from '../data/collab'
 import {
-  actualAmount, documentRow, findDocument, partnerKindOf, searchDocuments, stateText, totalAmount, tradeBook,
+  BALANCE_SIGN, actualAmount, documentRow, findDocument, partnerKindOf, searchDocuments, stateText, totalAmount, tradeBook,
   type DocumentState, type EntryFields, type TradeDocument, type TradeKind, type TradeLine,
 } from '../data/trade'
+import { mayUse, offset, searchOf, text, withKey, type MemberCtx } from './common'
 
 /**
  * The entry side of the four trade documents: defaults and copies of a new document, saving, editing and voiding
@@ -14,19 +17,14 @@ import {
  * customers' delivery addresses. Every write needs the kind's "_create" key.
  */
 
-type MemberCtx = Ctx & { member: Member }
-
 /** Rows per batch of the document lists; the app sends no batch size. */
 export const TRADE_BATCH = 10
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => {
   const n = parseFloat(text(v))
   return Number.isFinite(n) ? n : 0
 }
 const fen = (v: unknown) => Math.round(num(v) * 100)
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
-const offset = (v: unknown) => Math.max(0, Math.trunc(Number(v) || 0))
 
 const ENTRY: Record<TradeKind, string> = {
   purchase: 'purchase.Purchase', purchase_return: 'purchase_return.PurchaseReturn', sale: 'sale.Sale', sale_return: 'sale_return.SaleReturn',
@@ -45,8 +43,16 @@ const STOCK_SIGN: Record<TradeKind, 1 | -1> = { purchase: 1, sale_return: 1, sal
 
 const partnerField = (kind: TradeKind) => partnerKindOf(kind)
 
+/**
+ * Whether the member may read a document: with its kind's "_detail" key, or, with the "_create" key, one the
+ * member made (the success page's summary, share card and print come before any detail key is asked).
+ */
+export function mayRead(member: Member, doc: TradeDocument): boolean {
+  return mayUse(member, `${doc.kind}_detail`) || (doc.maker_id === member.id && mayUse(member, `${doc.kind}_create`))
+}
+
 function writer(kind: TradeKind, handler: (ctx: MemberCtx) => ReturnType<typeof ok>) {
-  return settled((ctx) => (mayUse(ctx.member, `${kind}_create`) ? handler(ctx) : fail('权限不足')))
+  return withKey(`${kind}_create`, handler)
 }
 
 /** A document's lines in the shape the goods popup builds them, for the edit page and copies. */
@@ -96,7 +102,7 @@ function fill(db: Db, member: Member, kind: TradeKind, doc: TradeDocument, body:
   const goods = goodsBook(db, member)
   const state = Number(body.state) === 1 ? 1 : 0
   const partnerId = Number(body[`${partner}_id`]) || 0
-  const found = findPartner(partnerBook(db), partner, partnerId)
+  const found = findPartner(partnerBook(db, member), partner, partnerId)
   if (state === 1 && !found) return `请选择${partner === 'customer' ? '客户' : '供应商'}`
   const warehouseId = Number(body.warehouse_id)
   const staff = staffBook(db, member).staff.find((s) => s.id === Number(body.staff_id))
@@ -125,6 +131,8 @@ function fill(db: Db, member: Member, kind: TradeKind, doc: TradeDocument, body:
     is_warehouse: Number(body.is_warehouse) === 1 ? 1 : 0,
     photo: text(body.photo),
     settlement_amount: text(body.settlement_amount),
+    settlement_id: 0,
+    settlement_fen: 0,
     delivery: delivery(body),
     copy_order_id: Number(body.copy_order_id) || 0,
     copy_type: text(body.copy_type),
@@ -138,22 +146,28 @@ function fill(db: Db, member: Member, kind: TradeKind, doc: TradeDocument, body:
       }
       doc.state = 3
     }
-    // What is still owed moves the partner's running balance: a customer owes more, a supplier is owed more.
-    if (found) {
-      const owed = actualAmount(doc) - doc.pay_amount
-      const sign = kind === 'sale' || kind === 'purchase_return' ? 1 : -1
-      found.balance += partner === 'customer' ? sign * owed : -sign * owed
+    // What is still owed moves the partner's running balance, whose sign says who owes: a sale leaves the customer
+    // owing more (up), a purchase leaves the business owing the supplier more (down), and each return moves back.
+    if (found) found.balance += BALANCE_SIGN[kind] * (actualAmount(doc) - doc.pay_amount)
+    // A purchase's prepayment and a sale's settlement are a settlement with the partner, booked beside the document.
+    const settlement = fen(body.settlement_amount)
+    if (found && settlement > 0 && (kind === 'purchase' || kind === 'sale')) {
+      const order = settle(db, member, partner, found.id, 1, {
+        account_id: doc.account_id, fen: settlement, time: orderTime || formatTime(db.now()), remark: doc.remark, thumb: [],
+      })
+      doc.entry.settlement_id = order.id
+      doc.entry.settlement_fen = settlement
     }
   }
   return null
 }
 
-function newDocument(db: Db, kind: TradeKind): TradeDocument {
+function newDocument(db: Db, member: Member, kind: TradeKind): TradeDocument {
   const now = db.now()
   return {
     id: newId(db), kind, order_sn: '', order_time: '', partner_id: 0, partner_name: '', warehouse_id: 0, warehouse_name: '',
     staff_id: 0, account_id: 0, lines: [], other_amount: 0, discount_amount: 0, pay_amount: 0, state: 0, remark: '', source_id: 0,
-    create_time: formatTime(now),
+    create_time: formatTime(now), maker_id: member.id, maker_name: member.nickname,
   }
 }
 
@@ -174,7 +188,7 @@ function outsideOrder(db: Db, member: Member, type: string, id: number) {
     warehouse_id: 1,
     warehouse_name: warehouseName(goods, 1),
     customer_id: 101,
-    customer_name: findPartner(partnerBook(db), 'customer', 101)?.name ?? '',
+    customer_name: findPartner(partnerBook(db, member), 'customer', 101)?.name ?? '',
     deliver_type: 2,
     _deliver_type: '发物流',
     username: '赵小姐',
@@ -191,7 +205,8 @@ function copySourceOf(db: Db, member: Member, kind: TradeKind, body: Record<stri
   const type = text(body.copy_type)
   const id = Number(body.copy_order_id)
   if (!type || !id || !COPY_TYPES[kind].includes(type)) return null
-  if (type === 'share_order' || type === 'wshop_order') return outsideOrder(db, member, type, id)
+  if (type === 'share_order') return sharedOrderSource(db, member, id)
+  if (type === 'wshop_order') return outsideOrder(db, member, type, id)
   const source = findDocument(tradeBook(db, member), type as TradeKind, id)
   if (!source) return null
   const out: Record<string, unknown> = {
@@ -202,6 +217,15 @@ function copySourceOf(db: Db, member: Member, kind: TradeKind, body: Record<stri
   if (partnerKindOf(source.kind) === partnerKindOf(kind)) {
     out[`${partnerField(kind)}_id`] = source.partner_id
     out[`${partnerField(kind)}_name`] = source.partner_name
+  }
+  // A sale copied into a sale keeps where its goods went, in the fields the delivery page fills.
+  const sent = source.entry?.delivery
+  if (kind === 'sale' && source.kind === 'sale' && sent) {
+    const [province = '', city = '', ...district] = sent.deliver_area.split(' ')
+    Object.assign(out, {
+      deliver_type: sent.deliver_type, _deliver_type: DELIVERY_TEXT[sent.deliver_type] ?? '自提', username: sent.deliver_name,
+      tel: sent.deliver_tel, province, city, area: district.join(' '), address: sent.deliver_address,
+    })
   }
   return out
 }
@@ -225,10 +249,11 @@ function defaults(kind: TradeKind) {
 
 function doCreate(kind: TradeKind) {
   return writer(kind, ({ db, member, body }) => {
-    const doc = newDocument(db, kind)
+    const doc = newDocument(db, member, kind)
     const refused = fill(db, member, kind, doc, body)
     if (refused) return fail(refused)
     tradeBook(db, member).documents.push(doc)
+    if (doc.state !== 0 && body.copy_type === 'share_order') markSharedOrderMade(db, member, body.copy_order_id, doc)
     return ok({ uid: doc.id }, doc.state === 0 ? '草稿保存成功' : '开单成功')
   })
 }
@@ -295,16 +320,18 @@ function orderSuccess(kind: TradeKind) {
   return settled(({ db, member, body }) => {
     const doc = findDocument(tradeBook(db, member), kind, body.uid)
     if (!doc) return fail('单据不存在')
+    if (!mayRead(member, doc)) return fail('权限不足')
     return ok({ detail: { id: doc.id, actual_amount: yuan(actualAmount(doc)), order_sn: doc.order_sn, [`${partnerField(kind)}_name`]: doc.partner_name } })
   })
 }
 
-/** The records list by state ("-2" all, a number or its text otherwise), newest first. */
+/** The records list by state ("-2" all, a number or its text otherwise), newest first; drafts for the kind's writers too. */
 function recordsIndex(kind: TradeKind) {
   return settled(({ db, member, body }) => {
     const state = Number(text(body.state) || -2)
+    if (!mayUse(member, `${kind}_detail`) && !(state === 0 && mayUse(member, `${kind}_create`))) return fail('权限不足')
     const states: DocumentState[] = state === -2 ? [0, 1, 2, 3, -1] : [state as DocumentState]
-    const search = body.search && typeof body.search === 'object' ? (body.search as Record<string, unknown>) : {}
+    const search = searchOf(body.search)
     const rows = searchDocuments(tradeBook(db, member), kind, states, search).map(documentRow)
     const start = offset(body.length)
     return ok({ list: rows.slice(start, start + TRADE_BATCH) })
@@ -315,6 +342,7 @@ function share(kind: TradeKind) {
   return settled(({ db, member, body }) => {
     const doc = findDocument(tradeBook(db, member), kind, body.uid)
     if (!doc) return fail('单据不存在')
+    if (!mayRead(member, doc)) return fail('权限不足')
     return ok({
       title: `${doc.partner_name || '客户'}的${stateText(kind, doc.state)}单据 ￥${yuan(actualAmount(doc))}`,
       path: `pages/share/order?kind=${kind}&uid=${doc.id}`,
@@ -324,8 +352,8 @@ function share(kind: TradeKind) {
 }
 
 function balance(side: 'customer' | 'supplier') {
-  return settled(({ db, body }) => {
-    const partner = findPartner(partnerBook(db), side, body[`${side}_id`])
+  return settled(({ db, member, body }) => {
+    const partner = findPartner(partnerBook(db, member), side, body[`${side}_id`])
     if (!partner) return fail('往来单位不存在')
     return ok({ surplus_money: yuan(partner.balance) })
   })
@@ -347,8 +375,8 @@ const routes: Routes = {
   'bill.Supplier/supplierSurplusMoney': balance('supplier'),
   'bill.supplier/supplierSurplusMoney': balance('supplier'),
   'customer.Index/address': settled(({ db, body }) => ok({ list: addresses(db, Number(body.customer_id)).map((a) => ({ ...a })) })),
-  'customer.Index/addressCreate': settled(({ db, body }) => {
-    const customer = findPartner(partnerBook(db), 'customer', body.customer_id)
+  'customer.Index/addressCreate': settled(({ db, member, body }) => {
+    const customer = findPartner(partnerBook(db, member), 'customer', body.customer_id)
     if (!customer) return fail('客户不存在')
     const [province = '', city = '', district = ''] = text(body.area).split('-')
     if (!text(body.username) || !text(body.tel) || !text(body.address)) return fail('请填写完整的地址')

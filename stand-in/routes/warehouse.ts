@@ -1,15 +1,12 @@
-import { fail, newId, ok, settled, type Ctx, type Envelope, type Member, type Routes } from '../core'
+import { fail, newId, ok, settled, type Envelope, type Routes } from '../core'
 import { goodsBook, type GoodsBook, type WarehouseRecord } from '../data/goods'
+import { text, withKey, type MemberCtx } from './common'
 
-type MemberCtx = Ctx & { member: Member }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const flag = (v: unknown, fallback: number) => (v === undefined || v === null || v === '' ? fallback : Number(v) === 1 ? 1 : 0)
-const mayUse = (member: Member, key: string) => member.keys.includes('*') || member.keys.includes(key)
 
 /** Warehouses are kept by members holding `warehouse_create`; the app's own checks are never taken on trust. */
 function keeper(handler: (ctx: MemberCtx, book: GoodsBook) => Envelope) {
-  return settled((ctx) => (mayUse(ctx.member, 'warehouse_create') ? handler(ctx, goodsBook(ctx.db, ctx.member)) : fail('权限不足')))
+  return withKey('warehouse_create', (ctx) => handler(ctx, goodsBook(ctx.db, ctx.member)))
 }
 
 /** The fields of a save, or the message that refuses it. */

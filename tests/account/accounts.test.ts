@@ -216,6 +216,17 @@ describe('the account form', () => {
     expect(findMoneyAccount(accountBook(app.server.db, { enterprise_id: 1 }), 402)!.account_name).toBe('工行基本户')
   })
 
+  it('keeps what was typed and chosen before the edit load answered, and fills the rest', async () => {
+    app = await createTestApp()
+    const held = app.hold('account.Detail/edit')
+    const page = await app.open<FormVm>('pages/account/edit?uid=402')
+    await fill({ name: '先输入的名称' })
+    page.vm.onSelectType('1', '现金')
+    await held.release()
+    expect(page.vm.form).toEqual({ uid: '402', name: '先输入的名称', username: '林晓', account: '6222020200112233', type: '1', state: 1, is_default: 0, remark: '' })
+    expect(page.vm.type_name).toBe('现金')
+  })
+
   it('a failed edit load shows the message and leaves the defaults', async () => {
     app = await createTestApp()
     const page = await app.open<FormVm>('pages/account/edit?uid=9999')

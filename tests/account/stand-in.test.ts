@@ -26,12 +26,12 @@ const GOVERNED: [string, string, Record<string, unknown>][] = [
   ['account.Detail/doEdit', 'account_edit', { uid: 402, name: 'a', account: '1', username: 'b', type: 1 }],
   ['account.Index/type', 'account_create', { modular: 'account_create' }],
   ...Object.values(MONEY_KINDS).flatMap((k): [string, string, Record<string, unknown>][] => [
-    [k.list.index, k.list.createKey.replace('_create', '_detail'), { length: 0, keyword: '', key_time: month }],
-    [k.form.doCreate, k.list.createKey, { time: `${month}-01 08:00`, type: '房租', account_id: 401, money: '1', nickname: '', content: '', photo: '' }],
-    [k.detail.detail, k.list.createKey.replace('_create', '_detail'), { uid: 5301 }],
-    [k.types.index, k.list.createKey, {}],
-    [k.types.doCreate, k.list.createKey, { name: '新' }],
-    [k.types.doEdit, k.list.createKey, { name: '新', uid: 5101 }],
+    [k.list.calls.index, k.list.keys.create.replace('_create', '_detail'), { length: 0, keyword: '', key_time: month }],
+    [k.form.calls.doCreate, k.list.keys.create, { time: `${month}-01 08:00`, type: '房租', account_id: 401, money: '1', nickname: '', content: '', photo: '' }],
+    [k.detail.calls.detail, k.list.keys.create.replace('_create', '_detail'), { uid: 5301 }],
+    [k.types.calls.index, k.list.keys.create, {}],
+    [k.types.calls.doCreate, k.list.keys.create, { name: '新' }],
+    [k.types.calls.doEdit, k.list.keys.create, { name: '新', uid: 5101 }],
   ]),
 ]
 

@@ -46,7 +46,7 @@ describe('the partner statements', () => {
   it('the customer page shows its total as sent and credits as their magnitude, in the blue badge', async () => {
     app = await createTestApp()
     await app.open('pages/bill/customer/index')
-    const total = (app.server.db && partnerBook(app.server.db).customer.partners.filter((p) => p.balance > 0).reduce((s, p) => s + p.balance, 0)) / 100
+    const total = (app.server.db && partnerBook(app.server.db, { enterprise_id: 1 }).customer.partners.filter((p) => p.balance > 0).reduce((s, p) => s + p.balance, 0)) / 100
     expect(texts(app, '[data-test=debt] b')).toEqual([total.toFixed(2)])
     const rows = all(app, '[data-test=partner-row]')
     const credit = rows.find((r) => r.querySelector('[data-test=name]')!.textContent === '常熟名扬制衣')!
@@ -97,10 +97,21 @@ describe('the partner bill', () => {
     await onPage(app, 'pages/bill/receipt_order/detail')
   })
 
+  it('searches with the form its search page hands back', async () => {
+    app = await createTestApp()
+    await app.open<BillVm>('pages/bill/customer/list?uid=104')
+    await app.open('pages/bill/customer/search?form={}')
+    await app.type('[data-test=order-sn] input', 'SN1')
+    await app.tap('[data-test=confirm]')
+    await onPage(app, 'pages/bill/customer/list')
+    expect(app.lastBody('bill.payOrder/getlist')).toMatchObject({ length: 0, search: { order_sn: 'SN1', start_time: '', end_time: '' } })
+    expect(app.lastBody('bill.customer/billListData')).toMatchObject({ search: { order_sn: 'SN1' } })
+  })
+
   it('shows supplier figures negated and links a purchase row to its document', async () => {
     app = await createTestApp()
     await app.open('pages/bill/supplier/list?uid=203')
-    const balance = findPartner(partnerBook(app.server.db), 'supplier', 203)!.balance / 100
+    const balance = findPartner(partnerBook(app.server.db, { enterprise_id: 1 }), 'supplier', 203)!.balance / 100
     expect(app.find('[data-test=surplus]')!.textContent).toBe(String(-balance))
     expect(app.find('[data-test=bottom-surplus]')!.textContent).toBe(String(-balance))
     const link = app.find('[data-test=document-link]')!
@@ -184,7 +195,7 @@ describe('the settlement form', () => {
     const last = app.calls('bill.payOrder/getlist')
     expect(last).toHaveLength(batches + 1)
     expect(last.at(-1)!.data).toMatchObject({ length: 0, search: { keyword: '' } })
-    expect(findPartner(partnerBook(app.server.db), 'customer', 104)!.balance).toBe(-125000)
+    expect(findPartner(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', 104)!.balance).toBe(-125000)
   })
 
   it('enters a supplier\'s historical debt without an account, still sending the account chosen before', async () => {

@@ -36,7 +36,7 @@ describe('the payment and receipt orders of the stand-in', () => {
 
   it('books a receipt on the order, its sale, the customer and the account, and takes it all back on cancel', async () => {
     const s = server()
-    const customer = () => findPartner(partnerBook(s.db), 'customer', 104)!.balance
+    const customer = () => findPartner(partnerBook(s.db, { enterprise_id: 1 }), 'customer', 104)!.balance
     const account = () => findMoneyAccount(accountBook(s.db, s.owner()), 401)!.balance
     const sale = () => tradeBook(s.db, s.owner()).documents.find((d) => d.id === OPEN_SALE)!
     const [c0, a0, flows0] = [customer(), account(), accountBook(s.db, s.owner()).logs.length]
@@ -89,6 +89,25 @@ describe('the payment and receipt orders of the stand-in', () => {
     expect(res).toMatchObject({ code: 500, msg: '权限不足' })
   })
 
+  // A text the server answers as saved is kept whole: the pages set no limit, and a cut would be a silent loss.
+  it.each([
+    ['an order remark', 'bill.payOrder/doRemark', (long: string) => ({ uid: OPEN_SALE, pay_order_type: 2, remark: long })],
+    ['a record remark', 'bill.payOrder/doAddLog', (long: string) => ({ uid: OPEN_SALE, pay_order_type: 2, time: '2026-12-30 10:00', account_id: 401, money: 1, content: long, photo: '' })],
+  ] as [string, string, (long: string) => Record<string, unknown>][])('keeps %s whole', async (_, path, body) => {
+    const s = server()
+    const long = '对账说明'.repeat(200)
+    expect((await s.call(path, body(long))).code).toBe(200)
+    const order = (await s.call('bill.payOrder/detail', { uid: OPEN_SALE, pay_order_type: 2 })).data
+    expect([order.detail.remark, ...order.list.map((l: { remark: string }) => l.remark)]).toContain(long)
+  })
+
+  it('keeps a settlement remark whole', async () => {
+    const s = server()
+    const long = '结算'.repeat(300)
+    expect((await s.call('bill.PayOrder/createSupplierOrder', { supplier_id: 204, type: 3, money: '30', account_id: 0, content: long })).code).toBe(200)
+    expect(fundsBook(s.db, s.owner()).orders.at(-1)!.remark).toBe(long)
+  })
+
   it('answers the business summary without any key', async () => {
     const s = server()
     s.owner().keys = []
@@ -97,7 +116,7 @@ describe('the payment and receipt orders of the stand-in', () => {
 
   it('books settlements: types 1 and 2 as settled orders on the account, type 3 as an open debt', async () => {
     const s = server()
-    const supplier = () => findPartner(partnerBook(s.db), 'supplier', 204)!.balance
+    const supplier = () => findPartner(partnerBook(s.db, { enterprise_id: 1 }), 'supplier', 204)!.balance
     const account = () => findMoneyAccount(accountBook(s.db, s.owner()), 401)!.balance
     const [b0, a0] = [supplier(), account()]
     expect((await s.call('bill.PayOrder/createSupplierOrder', { supplier_id: 204, type: 1, money: '100', account_id: 401 })).code).toBe(200)

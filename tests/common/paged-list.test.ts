@@ -146,6 +146,52 @@ describe('PagedList', () => {
   })
 })
 
+describe('PagedList modes', () => {
+  beforeEach(() => setPlatform(createSimPlatform({ handler: () => ({ statusCode: 200, data: {} }) }).platform))
+
+  // Each case answers batches in turn (a refusal as null) and reads what was asked and where the list stands.
+  it.each<[string, ConstructorParameters<typeof PagedList<number>>[0], (number[] | null)[], number[], string]>([
+    ['the default ends on an empty batch', {}, [[1, 2], []], [0, 2], 'nomore'],
+    ['a list that never ends stays open after an empty batch and asks again from the rows held', { ends: 'never' }, [[1, 2], [], [3]], [0, 2, 2], 'loadmore'],
+    ['a list that never ends ignores a short batch', { ends: 'never', endBelow: 30 }, [[1]], [0], 'loadmore'],
+    ['a list that asks once ends with its first batch, however long', { ends: 'once' }, [[1, 2, 3]], [0], 'nomore'],
+    ['a list that asks once asks again after a refused first batch', { ends: 'once', quiet: true }, [null, [1]], [0, 0], 'nomore'],
+    ['a list paged by page number asks pages 1, 2, 3', { by: 'page' }, [[1, 2], [3], []], [1, 2, 3], 'nomore'],
+    ['a page number moves on only with a batch that brought rows', { by: 'page', ends: 'never' }, [[1], [], [2]], [1, 2, 2], 'loadmore'],
+    ['a refused page is asked again', { by: 'page', quiet: true }, [[1], null, [2]], [1, 2, 2], 'loadmore'],
+    ['pages may count from 0', { by: 'page', firstPage: 0 }, [[1], []], [0, 1], 'nomore'],
+  ])('%s', async (_, options, batches, asked, status) => {
+    const s = scripted()
+    const list = new PagedList<number>(options).source(s.fetch)
+    for (const batch of batches) {
+      void list.load()
+      await (batch ? s.answer(batch) : s.answer(null, 500, '权限不足'))
+    }
+    expect(s.asked).toEqual(asked)
+    expect(list.status).toBe(status)
+  })
+
+  it('starts counting pages again on a reload', async () => {
+    const s = scripted()
+    const list = new PagedList<number>({ by: 'page' }).source(s.fetch)
+    void list.load()
+    await s.answer([1])
+    void list.reload()
+    await s.answer([1])
+    expect(s.asked).toEqual([1, 1])
+  })
+
+  it('runs hooks set after it was made with each answer', async () => {
+    const s = scripted()
+    const seen: string[] = []
+    const list = new PagedList<number>().source(s.fetch)
+    list.on({ onAnswer: (res) => seen.push(`answer ${res.msg}`), onSettled: () => seen.push('settled') })
+    void list.load()
+    await s.answer([1], 200, 'ok')
+    expect(seen).toEqual(['answer ok', 'settled'])
+  })
+})
+
 describe('a paged list on a page with pull-down', () => {
   let app: TestApp
   afterEach(() => app?.unmount())

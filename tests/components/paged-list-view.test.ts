@@ -139,6 +139,28 @@ describe('the paged list view', () => {
     await nextTick()
     expect(w.find('.van-empty').exists()).toBe(false)
   })
+
+  it('may show the empty state while the first batch is awaited, and hides it once rows come', async () => {
+    const list = handList()
+    list.status = 'loading'
+    const { w } = mountView(list, { emptyText: '暂无数据', emptyWhileLoading: true })
+    expect(w.find('.van-empty').text()).toContain('暂无数据')
+    list.rows.push(...make(1, 1))
+    await nextTick()
+    expect(w.find('.van-empty').exists()).toBe(false)
+  })
+
+  it.each<[string, string | undefined, LoadMoreState, string]>([
+    ['says the page\'s own end text at the end', '我是有底线的', 'nomore', '我是有底线的'],
+    ['keeps the usual end text without one', undefined, 'nomore', '没有更多数据了'],
+    ['uses the own end text only at the end', '我是有底线的', 'loadmore', '上拉显示更多'],
+  ])('the footer %s', async (_, endText, status, shown) => {
+    const list = handList(make(1, 1))
+    list.status = status
+    const { w } = mountView(list, { endText })
+    await nextTick()
+    expect(w.find('[data-test=load-more]').text()).toBe(shown)
+  })
 })
 
 describe('blocks far off screen', () => {

@@ -27,7 +27,7 @@ describe('opening', () => {
     expect(s.detail!.price).toBe(price)
     expect(Object.values(s.sku_list).every((e) => e.price === price && e.num === 0)).toBe(true)
     expect(s.dropList.map((d) => d.name)).toEqual(menu)
-    expect(typeRule(type)).toMatchObject({ priceInputs: inputs, columnOne: one, columnTwo: two })
+    expect(typeRule(type)).toMatchObject({ priceInputs: inputs, labels: { columnOne: one, columnTwo: two } })
   })
 
   it('lists the menu prices from the goods itself', () => {

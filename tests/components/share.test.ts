@@ -21,6 +21,8 @@ describe('the chat card image', () => {
     ['cuts at the query before a "#"', 'https://img.test/a.jpg?x=1#f', 'https://img.test/a.jpg'],
     ['keeps a "#" part when there is no query', 'https://img.test/a.jpg#f', 'https://img.test/a.jpg#f'],
     ['leaves an empty address empty', '', ''],
+    ['stops the cut before a double quote', 'https://img.test/a.jpg?x=1"b', 'https://img.test/a.jpg"b'],
+    ['stops the cut before a single quote', "https://img.test/a.jpg#f?x='b'", "https://img.test/a.jpg'b'"],
   ])('%s', (_, url, clean) => {
     expect(cleanImageUrl(url)).toBe(clean)
     expect(cleanImageUrl(cleanImageUrl(url))).toBe(clean)

@@ -42,6 +42,15 @@ describe('collected sourcing orders', () => {
     expect(app.calls(LIST)).toHaveLength(2)
   })
 
+  it('starts again from the first batch when the page comes back to the top', async () => {
+    app = await createTestApp()
+    await app.open('pages/factory/accessories/my/collection')
+    await app.tap('[data-test=order-item]')
+    await onPage(app, 'pages/seller_order/accessories/detail')
+    await app.back()
+    expect(lengths('accessoriesOrder.AccessoriesOrder/myCollection')).toEqual([0, 0])
+  })
+
   it('returns to loadmore after a failed batch', async () => {
     app = await createTestApp()
     app.failTransport('clothOrder.ClothOrder/myCollection')
@@ -123,6 +132,17 @@ describe('the public enterprise page', () => {
     expect(all(app, '.van-dialog').some((d) => d.style.display !== 'none')).toBe(true)
     await answerDialog(app, 'cancel')
     await app.settle()
+  })
+
+  it('does not reload when shown again; a pull-down reloads the record only', async () => {
+    app = await createTestApp()
+    await app.open('pages/factory/machining/detail?uid=5045')
+    await app.open('pages/auth/index')
+    await app.back()
+    expect(app.calls('factory.MachiningFactory/detail')).toHaveLength(1)
+    await app.pullDown()
+    expect(app.calls('factory.MachiningFactory/detail')).toHaveLength(2)
+    expect(app.lastBody('factory.MachiningFactory/detail')).toEqual({ uid: '5045' })
   })
 
   it('dials a merchant, and on the merchant page a 505 is an error toast', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { moneyBooks } from '../../stand-in/data/expenses'
 import type { MoneyFormHost } from '@/pages/expenses/kinds'
+import { withAdded } from '@/pages/expenses/money'
 import { afterToast, all, answerDialog, KINDS, onPage, texts, TWINS } from './helpers'
 
 let app: TestApp
@@ -81,6 +82,17 @@ async function addType(page: { vm: TypesVm }, name: string) {
   await answerDialog(app, 'confirm', '[data-test=add-dialog]')
 }
 
+describe('the types after a load', () => {
+  const a = { id: 1, name: '房租' }
+  const b = { id: 2, name: '水电' }
+  const added = { id: 9, name: '新' }
+  it.each([
+    ['the answer alone', [a, b], [], [a, b]],
+    ['a type added during the load and already in the answer shows once', [a, added], [added], [a, added]],
+    ['a type added during the load that the answer missed stays, after the answer', [a, b], [added], [a, b, added]],
+  ])('%s', (_, answer, held, shown) => expect(withAdded(answer, held)).toEqual(shown))
+})
+
 describe.each(KINDS)('the %s types', (kind) => {
   const twin = TWINS[kind]
 
@@ -143,6 +155,19 @@ describe.each(KINDS)('the %s types', (kind) => {
     await app.pullDown()
     expect(page.vm.list).toHaveLength(count + 1)
     expect(app.calls(twin.types)).toHaveLength(2)
+  })
+
+  it('shows a type added while a pull-down is loading once', async () => {
+    const { page } = await openTypes(kind)
+    const count = page.vm.list.length
+    const held = app.hold(twin.types)
+    await app.pullDown()
+    await addType(page, '加载中新增')
+    expect(texts(app, '[data-test=money-type]')).toEqual(['加载中新增'])
+    await held.release()
+    const names = texts(app, '[data-test=money-type]')
+    expect(names.filter((n) => n === '加载中新增')).toHaveLength(1)
+    expect(names).toHaveLength(count + 1)
   })
 
   it('the inputs take at most 8 characters', async () => {

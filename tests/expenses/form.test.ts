@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '../harness'
 import { accountBook, accountFlow, findMoneyAccount } from '../../stand-in/data/accounts'
 import type { MoneyForm } from '@/pages/expenses/money'
 import type { ImageItem } from '@/common/upload'
-import { momentColumns } from '@/pages/expenses/moment'
+import { momentColumns } from '@/common/moment'
 import { afterToast, all, KINDS, onPage, TWINS } from './helpers'
 
 let app: TestApp
@@ -174,14 +174,5 @@ describe('the record date', () => {
     expect(columns[2]![0]!.text).toBe('01日')
     picker.onConfirm({ selectedValues: ['2025', '3', '5', '7', '9'].map((v, i) => (i ? v.padStart(2, '0') : v)) })
     expect(page.vm.form.time).toBe('2025-03-05 07:09')
-  })
-
-  it.each([
-    // A value past the latest moment falls back to the latest one the column offers.
-    [['2027', '12', '31', '23', '59'], new Date(2027, 0, 1, 10, 30), ['2027', '01', '01', '10', '30']],
-    [['2026', '02', '31', '08', '00'], new Date(2027, 0, 1, 10, 30), ['2026', '02', '28', '08', '00']],
-    [['2026', '12', '31', '23', '59'], new Date(2027, 0, 1, 10, 30), ['2026', '12', '31', '23', '59']],
-  ])('columns for %j up to %s hold %j', (values, latest, expected) => {
-    expect(momentColumns(values, latest).values).toEqual(expected)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { afterToast, all, onPage, texts } from '../helpers'
-import { gatedTarget, type Gate } from '@/pages/member/entries'
+import { gatedTarget, memberLevel, type Gate } from '@/pages/member/entries'
 import { memberCorner } from '../../stand-in/data/member'
 
 let app: TestApp
@@ -20,9 +20,20 @@ describe('member centre gates', () => {
     ['enterprise gate without an enterprise', 'enterprise', { is_login: 1 }, 0, 'settled/index'],
     ['enterprise gate settled', 'enterprise', { is_login: 1 }, 3, 'member/setting'],
     ['no gate signed out', 'none', { is_login: 0 }, -1, 'member/setting'],
+    ['enterprise gate with a level that is no number', 'enterprise', { is_login: 1 }, NaN, 'settled/index'],
   ])('%s', (_, gate, member, isRole, target) => {
     expect(gatedTarget(gate as Gate, 'member/setting', member, isRole)).toBe(target)
   })
+
+  it.each<[string, unknown, number | null]>([
+    ['a number', 3, 3],
+    ['a number as text', '2', 2],
+    ['signed out', -1, -1],
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['empty', '', null],
+    ['not a number', 'x', null],
+  ])('reads the level of a summary answer: %s', (_, value, level) => expect(memberLevel(value)).toBe(level))
 })
 
 const counters = () => texts(app, '[data-test=counter]')
@@ -53,8 +64,10 @@ describe('member centre', () => {
       await onPage(app, 'pages/auth/index')
       await app.back()
     }
+    // The own order list opens without a gate; its first call then meets the server's 401, which signs in.
     entry('服装订单').click()
-    await onPage(app, 'pages/seller_order/my/seller_order/index')
+    await onPage(app, 'pages/auth/index')
+    expect(app.calls('sellerOrder.MySellerOrder/seller_order')).toHaveLength(1)
   })
 
   it('sends a member without an enterprise to settle in from the job cards only', async () => {
@@ -65,6 +78,26 @@ describe('member centre', () => {
     await app.back()
     card('管理出租转让').click()
     await onPage(app, 'pages/house/release/index')
+  })
+
+  it('opens no enterprise page on a summary answer without a level', async () => {
+    app = await createTestApp({ signedIn: 3 })
+    await app.open('pages/member/index')
+    app.override('member.Index/index', { code: 200, msg: '', data: { member: { is_login: 1, nickname: '林晓' } } })
+    await app.open('pages/member/setting')
+    await app.back()
+    card('管理招工').click()
+    await onPage(app, 'pages/settled/index')
+  })
+
+  it('keeps a settled level when a later summary comes without one', async () => {
+    app = await createTestApp()
+    await app.open('pages/member/index')
+    app.override('member.Index/index', { code: 200, msg: '', data: { member: { is_login: 1 } } })
+    await app.open('pages/member/setting')
+    await app.back()
+    card('管理招工').click()
+    await onPage(app, 'pages/job/member/release/index')
   })
 
   it('keeps the last answer and says nothing when the summary is refused', async () => {

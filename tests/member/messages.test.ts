@@ -97,7 +97,7 @@ describe('partner requests', () => {
     expect(sheet()).toEqual(['保存已有客户', '新增客户', '仅同意'])
     await choose('保存已有客户')
     await onPage(app, 'pages/select/customer')
-    const book = partnersInOrder(partnerBook(app.server.db), 'customer')
+    const book = partnersInOrder(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer')
     const label = all(app, '[data-test=label]').find((e) => book.some((p) => p.name === e.textContent && p.is_friends === 0))!
     const customer = book.find((p) => p.name === label.textContent)!
     label.click()
@@ -105,7 +105,7 @@ describe('partner requests', () => {
     await app.settle()
     expect(app.lastBody('msg.Friend/do_agree')).toEqual({ state: 1, uid: requests()[0]!.id, data_user_id: customer.id })
     expect(stateOf('杭州锦绣布业')).toBe('已同意')
-    expect(findPartner(partnerBook(app.server.db), 'customer', customer.id)!.is_friends).toBe(1)
+    expect(findPartner(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', customer.id)!.is_friends).toBe(1)
   })
 
   it('leaves the request pending when the picker is left without a choice', async () => {
@@ -121,11 +121,11 @@ describe('partner requests', () => {
 
   it('makes a new supplier of the requester', async () => {
     await openFriends()
-    const before = partnersInOrder(partnerBook(app.server.db), 'supplier').length
+    const before = partnersInOrder(partnerBook(app.server.db, { enterprise_id: 1 }), 'supplier').length
     await app.tap('[data-test=agree]', row('广州嘉禾辅料行'))
     await choose('新增供应商')
     expect(app.lastBody('msg.Friend/do_agree')).toEqual({ state: 2, uid: requests()[1]!.id, data_user_id: 0 })
-    const suppliers = partnersInOrder(partnerBook(app.server.db), 'supplier')
+    const suppliers = partnersInOrder(partnerBook(app.server.db, { enterprise_id: 1 }), 'supplier')
     expect(suppliers).toHaveLength(before + 1)
     expect(suppliers.some((s) => s.name === '广州嘉禾辅料行' && s.is_friends === 1)).toBe(true)
   })

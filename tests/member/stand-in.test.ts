@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../stand-in/router'
 import { staffBook } from '../../stand-in/data/staff'
 import { STAFF_PASSWORD } from '../../stand-in/routes/member'
+import { PERMISSION_GROUPS } from '../../stand-in/data/member'
 
 function server() {
   const s = createStandIn()
@@ -65,5 +66,31 @@ describe('the stand-in of the member centre and the staff calls', () => {
     expect((await call('msg.Friend/do_agree', { state: 3, uid: pending.id, data_user_id: 0 })).code).toBe(200)
     expect((await call('msg.Friend/do_agree', { state: 3, uid: pending.id, data_user_id: 0 })).msg).toBe('该申请已处理')
     expect(((await call('msg.Index/Index')).data)[1000]).toBe(1)
+  })
+})
+
+describe('the staff permission catalogue of the stand-in', () => {
+  // Every key the pages ask for, by the endings permission keys have; the few field names with those endings are named.
+  const KEY = /^[a-z]+(_[a-z]+)*_(create|detail|data|examine|cancel_order|edit|state|stock|up|do|classify|unit|confirm|friend|buying_price|sale_list|data_sale|data_purchase)$/
+  const NOT_KEYS = new Set(['sum_stock'])
+  const asked = () => {
+    const sources = import.meta.glob('/src/**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+    const keys = new Set<string>()
+    for (const source of Object.values(sources)) {
+      for (const [, literal] of source.matchAll(/'([a-z_,]+)'/g)) {
+        for (const k of literal!.split(',')) if (KEY.test(k) && !NOT_KEYS.has(k)) keys.add(k)
+      }
+    }
+    for (const kind of ['purchase', 'purchase_return', 'sale', 'sale_return']) for (const end of ['create', 'detail', 'examine', 'cancel_order', 'data']) keys.add(`${kind}_${end}`)
+    return [...keys].sort()
+  }
+
+  it('offers every key a page asks for, so that an owner can grant it to staff', () => {
+    const offered = new Set(PERMISSION_GROUPS.flatMap((g) => g.sub.map((i) => i.key)))
+    const keys = asked()
+    expect(keys).toEqual(expect.arrayContaining(['account_create', 'goods_edit', 'goods_warehouse_data', 'sale_examine']))
+    expect(keys.filter((k) => !offered.has(k))).toEqual([])
+    const ids = PERMISSION_GROUPS.flatMap((g) => g.sub.map((i) => i.id))
+    expect(new Set(ids).size).toBe(ids.length)
   })
 })

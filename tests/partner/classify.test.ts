@@ -39,7 +39,7 @@ describe.each(KINDS)('the %s categories', (kind) => {
   it('lists 默认类别 first, then the categories, each call carrying the modular', async () => {
     await openFromForm(kind)
     expect(app.lastBody(twin.index)).toEqual({ modular: twin.modular })
-    expect(rows()).toEqual(['默认类别', ...partnerBook(app.server.db)[kind].categories.map((c) => c.name)])
+    expect(rows()).toEqual(['默认类别', ...partnerBook(app.server.db, { enterprise_id: 1 })[kind].categories.map((c) => c.name)])
   })
 
   it('adds a category at the end, which can be chosen at once', async () => {

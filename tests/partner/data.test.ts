@@ -22,7 +22,7 @@ const shownNames = () => [...app.page().el.querySelectorAll('.sort-table__body')
 const headers = () => [...app.page().el.querySelectorAll('.sort-table__th')].map((th) => th.textContent?.trim())
 const highlighted = () => app.page().el.querySelector('.partner-data__day--active')?.textContent
 const expected = (period = MONTH, sortKey: Parameters<typeof partnerAnalysis>[3] = 'sale_count', sort = 'desc') =>
-  partnerAnalysis(partnerBook(app.server.db), 'customer', period, sortKey, sort).map((r) => r.name)
+  partnerAnalysis(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', period, sortKey, sort).map((r) => r.name)
 
 async function openSale() {
   app = await createTestApp()
@@ -112,7 +112,7 @@ describe('customer analysis', () => {
 
   it('opens the card of the tapped partner', async () => {
     await openSale()
-    const first = partnerAnalysis(partnerBook(app.server.db), 'customer', MONTH, 'sale_count', 'desc')[0]!
+    const first = partnerAnalysis(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', MONTH, 'sale_count', 'desc')[0]!
     await app.tap('.sort-table__body')
     expect(app.routes().at(-1)).toBe('pages/customer/detail')
     expect(app.page().entry.query).toEqual({ uid: String(first.id) })
@@ -161,7 +161,7 @@ describe('supplier analysis', () => {
     expect(app.calls(SALE)).toHaveLength(0)
     expect(app.lastBody('supplier.Supplier/purchaseData')).toEqual({ length: 0, search: MONTH, sortKey: 'sale_count', sort: 'desc' })
     expect(headers()).toEqual(['名称', '采购单数', '采购金额', '平均采购价', '采购产品数', '上次采购'])
-    const first = partnerAnalysis(partnerBook(app.server.db), 'supplier', MONTH, 'sale_count', 'desc')[0]!
+    const first = partnerAnalysis(partnerBook(app.server.db, { enterprise_id: 1 }), 'supplier', MONTH, 'sale_count', 'desc')[0]!
     expect(shownNames()[0]).toBe(first.name)
     await app.tap('.sort-table__body')
     expect(app.routes().at(-1)).toBe('pages/supplier/detail')

@@ -43,7 +43,7 @@ describe.each(KINDS)('the %s card', (kind) => {
 
   it('loads the partner, titles the window with its name and shows the kind\'s summary', async () => {
     const page = await openCard(kind)
-    const book = partnerBook(app.server.db)
+    const book = partnerBook(app.server.db, { enterprise_id: 1 })
     const partner = findPartner(book, kind, twin.id)!
     const totals = tradeTotals(book, kind, twin.id)
     expect(app.lastBody('workbench.Workbench/checkRole')).toEqual({ modular: twin.roles })

@@ -47,7 +47,7 @@ async function openUp(kind: PartnerKind = 'customer') {
 }
 
 function plan(kind: PartnerKind, partner: number, content: string, state: 1 | 2, up_time: string) {
-  partnerBook(app.server.db)[kind].followUps.push({ id: app.server.db.nextId++, partner_id: partner, content, state, up_time })
+  partnerBook(app.server.db, { enterprise_id: 1 })[kind].followUps.push({ id: app.server.db.nextId++, partner_id: partner, content, state, up_time })
 }
 
 /** Picks a time in the open picker of the add page and confirms it. */
@@ -69,7 +69,7 @@ describe.each(KINDS)('the %s follow-up list', (kind) => {
     const page = await openUp(kind)
     expect(app.calls(twin.index).map((c) => c.data)).toEqual([{ length: 0, state: 1, uid: String(twin.id) }])
     expect(texts(app, '.partner-up__tab--active')).toEqual(['未跟进'])
-    expect(contents()).toEqual(followUpsOf(partnerBook(app.server.db), kind, twin.id, 1).map((f) => f.content))
+    expect(contents()).toEqual(followUpsOf(partnerBook(app.server.db, { enterprise_id: 1 }), kind, twin.id, 1).map((f) => f.content))
     expect(all(app, '[data-test=follow]')).toHaveLength(page.vm.list.rows.length)
     expect(all(app, '[data-test=del]')).toHaveLength(page.vm.list.rows.length)
     expect(texts(app, '.partner-up__tag')[0]).toBe('未跟进')
@@ -166,7 +166,7 @@ describe('the customer follow-up list', () => {
     await held.release()
     expect(page.vm.list.rows).toEqual([])
     await held.releaseAll()
-    expect(page.vm.list.rows.map((r) => Number(r.state))).toEqual(followUpsOf(partnerBook(app.server.db), 'customer', 101, 2).map(() => 2))
+    expect(page.vm.list.rows.map((r) => Number(r.state))).toEqual(followUpsOf(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', 101, 2).map(() => 2))
   })
 
   it('shows the empty placeholder for a partner without entries', async () => {
@@ -186,7 +186,7 @@ describe.each(KINDS)('the %s add page', (kind) => {
     await onPage(app, twin.add)
     const page = app.page<AddVm>()
     expect(app.lastBody(twin.name)).toEqual({ uid: String(twin.id) })
-    expect(app.find('[data-test=partner]')!.textContent).toBe(partnerBook(app.server.db)[kind].partners.find((p) => p.id === twin.id)!.name)
+    expect(app.find('[data-test=partner]')!.textContent).toBe(partnerBook(app.server.db, { enterprise_id: 1 })[kind].partners.find((p) => p.id === twin.id)!.name)
     expect(app.text()).toContain(twin.label)
     expect(page.el.querySelector('.up-entries__plus')!.getAttribute('src')).toBe(twin.plus)
     await app.tap('[data-test=add-entry]')
@@ -321,7 +321,7 @@ describe.each(KINDS)('the %s add page with a partner choice', (kind) => {
     expect(app.page().entry.query).toEqual({ modular: twin.modular })
     await app.back()
 
-    const name = partnerBook(app.server.db)[kind].partners.find((p) => p.id === twin.id)!.name
+    const name = partnerBook(app.server.db, { enterprise_id: 1 })[kind].partners.find((p) => p.id === twin.id)!.name
     if (kind === 'customer') page.vm.onSupplier(twin.id, name)
     else page.vm.onCustomer(twin.id, name)
     await app.settle()

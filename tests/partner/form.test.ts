@@ -88,7 +88,7 @@ describe.each(KINDS)('the %s form', (kind) => {
 
   it('sends a stored name, contact and phone longer than any limit back unchanged', async () => {
     app = await createTestApp()
-    const partner = findPartner(partnerBook(app.server.db), kind, twin.id)!
+    const partner = findPartner(partnerBook(app.server.db, { enterprise_id: 1 }), kind, twin.id)!
     const long = { name: '杭州华美服饰有限公司'.repeat(7), username: '联系人'.repeat(30), tel: '0571-8888 6666 转 1234 5678 9012' }
     Object.assign(partner, long)
     const page = await app.open<FormVm>(`${twin.edit}?uid=${twin.id}`)
@@ -100,7 +100,7 @@ describe.each(KINDS)('the %s form', (kind) => {
 
   it('loads the partner for editing and sends the id first, keeping the stored picture without an upload', async () => {
     app = await createTestApp()
-    const partner = findPartner(partnerBook(app.server.db), kind, twin.id)!
+    const partner = findPartner(partnerBook(app.server.db, { enterprise_id: 1 }), kind, twin.id)!
     app.server.db.files.set('uploads/old.jpg', { name: 'old.jpg', type: 'image/jpeg', size: 3, bytes: new Uint8Array(3) })
     partner.avatar = 'uploads/old.jpg'
     const page = await app.open<FormVm>(`${twin.edit}?uid=${twin.id}`)
@@ -144,7 +144,7 @@ describe.each(KINDS)('the %s form', (kind) => {
       chosen.click()
       await onPage(app, url.split('?')[0]!)
       expect(page.vm.classify_name).toBe(name)
-      expect(page.vm.form.classify_id).toBe(partnerBook(app.server.db)[kind].categories[1]!.id)
+      expect(page.vm.form.classify_id).toBe(partnerBook(app.server.db, { enterprise_id: 1 })[kind].categories[1]!.id)
     }
   })
 })
@@ -213,7 +213,7 @@ describe('saving the customer form', () => {
 
   it('replaces the picture with a second pick, and sends "" after the picture was removed', async () => {
     app = await createTestApp()
-    const partner = findPartner(partnerBook(app.server.db), 'customer', 103)!
+    const partner = findPartner(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', 103)!
     app.server.db.files.set('uploads/old.jpg', { name: 'old.jpg', type: 'image/jpeg', size: 3, bytes: new Uint8Array(3) })
     partner.avatar = 'uploads/old.jpg'
     const page = await app.open<FormVm>('pages/customer/edit?uid=103')

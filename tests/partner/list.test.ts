@@ -31,7 +31,7 @@ const KINDS = Object.keys(TWINS) as PartnerKind[]
 
 const names = () => texts(app, '[data-test=name]')
 const card = (index: number) => all(app, '[data-test=partner-card]')[index]!
-const inOrder = (kind: PartnerKind, keyword = '') => searchPartners(partnerBook(app.server.db), kind, keyword).map((p) => p.name)
+const inOrder = (kind: PartnerKind, keyword = '') => searchPartners(partnerBook(app.server.db, { enterprise_id: 1 }), kind, keyword).map((p) => p.name)
 
 async function openList(kind: PartnerKind = 'customer') {
   app = await createTestApp()

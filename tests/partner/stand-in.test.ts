@@ -10,16 +10,31 @@ function standIn(memberId = 1) {
   return { server, call }
 }
 
-// Every server path of the partner pages, gathered from the kind table.
-const PATHS = Object.values(PARTNER_KINDS).flatMap((k) => [
-  k.list.index, k.list.top, k.list.doDel, k.form.editDetail, k.form.doCreate, k.form.doEdit, k.card.detail, k.card.doState,
-  k.categories.index, k.categories.doCreate, k.categories.doEdit,
-  k.followUps.index, k.followUps.doState, k.followUps.doDel, k.followUps.info, k.followUps.doCreate,
-])
+// Every server path of the partner pages, gathered from the `calls` of every section of the kind table.
+const PATHS = [...new Set(Object.values(PARTNER_KINDS).flatMap((k) =>
+  Object.values(k).flatMap((section): string[] => ('calls' in section ? Object.values(section.calls) : [])),
+))]
 
 describe('the stand-in of the partner pages', () => {
   it.each(PATHS)('answers %s exactly as the app writes it', (path) => {
     expect(createStandIn().route(path)).toBeTypeOf('function')
+  })
+
+  it('keeps each enterprise\'s customers and suppliers its own', async () => {
+    const { server, call } = standIn()
+    server.db.members.push({ id: 9, mobile: '13800000009', password: 'x', nickname: '二号', isRole: 1, isCreate: 1, enterprise_id: 2, keys: ['*'] })
+    server.db.tokens.set('other', 9)
+    const other = async (path: string, body: Record<string, unknown> = {}) =>
+      (await server.handle({ path, body, header: { token: 'other' } })).body as { code: number; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+    const names = (res: { data: { list: { name: string }[] } }) => res.data.list.map((r) => r.name)
+    expect(names(await other('customer.index/index', { length: 0, keyword: '' }))).toEqual([])
+    expect(names(await other('supplier.supplier/getList', { length: 0, keyword: '', modular: 'purchase_create' }))).toEqual([])
+    expect((await other('supplier.supplier/detail', { uid: 201 })).code).not.toBe(200)
+    expect((await other('bill.Supplier/supplierSurplusMoney', { supplier_id: 201, modular: 'purchase_create' })).code).not.toBe(200)
+    expect((await other('customer.Index/doCreate', { name: '二号的客户', classify_id: 0, avatar: '', state: 1, username: '', tel: '', address: '', remark: '' })).code).toBe(200)
+    expect(names(await other('customer.index/index', { length: 0, keyword: '' }))).toEqual(['二号的客户'])
+    expect(names(await call('customer.index/index', { length: 0, keyword: '二号' }))).toEqual([])
+    expect(names(await call('customer.index/index', { length: 0, keyword: '锦程' }))).toEqual(['杭州锦程服饰'])
   })
 
   it('does not answer a path in another letter case', async () => {

@@ -6,6 +6,8 @@ import { ReceiptJob } from '@/pages/print/doPrint'
 import { LabelJob } from '@/pages/print/doPrintBq'
 import { receiptBytes, ticketLines, tradeReceiptLines } from '@/pages/print/receipt'
 import { labelBytes } from '@/pages/print/label'
+import { PRINTING, PRINT_FAILED, RUN_LIMIT, enqueue, showPrinting } from '@/pages/print/print-run'
+import type { BluetoothService } from '@/platform'
 import { documentPrintData, labelPrintData, printBook } from '../../stand-in/data/print'
 import { ticketData } from '../../stand-in/data/funds'
 import { findDocument, tradeBook } from '../../stand-in/data/trade'
@@ -69,6 +71,8 @@ describe('the printer connection', () => {
     expect([c.deviceId, c.serviceId]).toEqual([device.deviceId, 'S3'])
     expect(app.sim.storage.get('writeId')).toBe('W2')
     expect(bt().connects).toEqual([expect.objectContaining({ deviceId: device.deviceId, timeout: 10000 })])
+    // The connect overlay is a mask: taps do not reach the page while it is up.
+    expect(app.sim.ui.log.filter((r) => r.kind === 'waiting')).toEqual([{ kind: 'waiting', title: '设别连接中,请稍候...', mask: true }])
     expect(app.sim.ui.slot).toBeNull()
   })
 
@@ -231,5 +235,74 @@ describe('the label job', () => {
     expect(device.writes).toHaveLength(10)
     expect(app.lastToast()).toBe('打印失败，请重试')
     expect(app.sim.ui.slot?.kind).not.toBe('waiting')
+  })
+})
+
+/** The platform's Bluetooth call `op` never answers its first `times` calls. */
+function hang(op: keyof BluetoothService, times: number) {
+  const spy = vi.spyOn(app.sim.platform.bluetooth, op)
+  for (let i = 0; i < times; i++) spy.mockImplementationOnce(() => new Promise<never>(() => undefined))
+}
+
+describe('the print queue', () => {
+  it.each([
+    ['the adapter', 'openAdapter', 2, '请检查蓝牙是否开启'],
+    ['the connection', 'connect', 1, '蓝牙连接失败'],
+    ['the service list', 'services', 1, '蓝牙连接失败'],
+    ['the characteristics', 'characteristics', 1, '蓝牙连接失败'],
+    ['a write, three times', 'write', 3, PRINT_FAILED],
+  ] as const)('ends a run whose %s never answers, so the next run prints well inside the queue limit', async (_, op, times, message) => {
+    const device = await withPrinter(receiptPrinter())
+    const expected = saleBytes(58)
+    hang(op, times)
+    void new ReceiptJob()._do('sale', SALE)
+    void new ReceiptJob()._do('sale', SALE)
+    await run(60000)
+    expect(app.toasts()).toContain(message)
+    expect(bt().bytes(device.deviceId)).toEqual(expected)
+    expect(app.sim.ui.slot?.kind).not.toBe('waiting')
+  })
+
+  it.each([
+    ['receipt', []], ['receipt', [2, 3, 4]], ['label', []], ['label', [7, 8, 9]],
+  ] as const)('shows 正在打印中 at every write of a %s (failing writes %j), and hides it when the run ends', async (kind, fails) => {
+    const failWrites = [...fails]
+    const device = await withPrinter(kind === 'receipt' ? receiptPrinter({ failWrites }) : labelPrinter({ failWrites }))
+    const service = app.sim.platform.bluetooth
+    const real = service.write.bind(service)
+    const seen = new Set<string | undefined>()
+    vi.spyOn(service, 'write').mockImplementation((...args) => {
+      const slot = app.sim.ui.slot
+      seen.add(slot?.kind === 'waiting' ? slot.title : slot?.kind)
+      return real(...args)
+    })
+    if (kind === 'receipt') void new ReceiptJob()._do('sale', SALE)
+    else void new LabelJob()._do('customer_send_order_diy', '', { customer_name: '王芳' })
+    await run()
+    expect(device.writes.length).toBeGreaterThan(3)
+    expect([...seen]).toEqual([PRINTING])
+    expect(app.sim.ui.slot?.kind).not.toBe('waiting')
+  })
+
+  it('frees the queue after 150 s for a run that never ends, and hides the overlay of a run that throws', async () => {
+    app = await createTestApp()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const order: string[] = []
+    void enqueue(() => new Promise<void>(() => order.push('stuck')))
+    void enqueue(async () => {
+      order.push('next')
+      showPrinting()
+      throw new Error('builder failed')
+    })
+    await vi.advanceTimersByTimeAsync(RUN_LIMIT - 1)
+    expect(order).toEqual(['stuck'])
+    await vi.advanceTimersByTimeAsync(1)
+    await app.settle()
+    expect(order).toEqual(['stuck', 'next'])
+    expect(app.sim.ui.log.filter((r) => r.kind === 'waiting').map((r) => r.title)).toEqual([PRINTING])
+    expect(app.sim.ui.slot?.kind).not.toBe('waiting')
+    expect(app.lastToast()).toBe(PRINT_FAILED)
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
   })
 })

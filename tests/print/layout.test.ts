@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { gbkEncode } from '@/common/gbk'
+import iconv from 'iconv-lite'
+import { GBK_EXTRA, gbkEncode } from '@/common/gbk'
 import { fillAround, fillLine, inlineArr, textWidth } from '@/pages/print/receiptLayout'
-import { deliveryText, getNewline, labelTexts, strlen } from '@/pages/print/label'
+import { deliveryText, getNewline, labelBytes, labelTexts, strlen } from '@/pages/print/label'
 import { badCount, badPrice, checkRows, checkSingle, numArrKeys, type HangTagRow, type TagForm } from '@/pages/print/hang-tag'
 
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join(' ')
@@ -13,8 +14,30 @@ describe('GBK encoding', () => {
     ['€', '80'],
     ['a😀b', '61 3f 62'],
     ['\u0e01', '3f'],
+    ['a\u0e01b', '61 3f 62'],
+    ['䶮', 'fe 9f'], ['㑇', 'fe 56'], ['⺁', 'fe 50'], ['ǹ', 'a8 bf'], ['ḿ', 'a8 bc'], ['⿰', 'a9 8a'], ['〾', 'a9 89'],
   ])('writes %j as %s', (text, bytes) => {
     expect(hex(gbkEncode(text))).toBe(bytes)
+  })
+
+  it('writes every character as the standard GBK mapping does, where it writes one', () => {
+    const differing: string[] = []
+    for (let unit = 0x80; unit < 0x10000; unit++) {
+      if (unit >= 0xd800 && unit <= 0xdfff) continue
+      const text = String.fromCharCode(unit)
+      const standard = hex(iconv.encode(text, 'gbk'))
+      // Characters outside GBK (four bytes in its successor, or "?") are not compared.
+      if (standard === '3f' || standard.length > 5) continue
+      const ours = hex(gbkEncode(text))
+      if (ours !== standard) differing.push(`U+${unit.toString(16)} ${ours} ≠ ${standard}`)
+    }
+    expect(differing).toEqual([])
+  })
+
+  it('holds only pairs of the standard mapping in its own table, whatever the platform decoder reads', () => {
+    for (const [unit, code, count = 1] of GBK_EXTRA) {
+      for (let i = 0; i < count; i++) expect([unit + i, hex(iconv.encode(String.fromCharCode(unit + i), 'gbk'))]).toEqual([unit + i, hex(Uint8Array.of((code + i) >> 8, (code + i) & 0xff))])
+    }
   })
 
   it('decodes back to the same text through the platform decoder', () => {
@@ -56,6 +79,24 @@ describe('receipt columns', () => {
 })
 
 describe('label text', () => {
+  it('writes a whole label as the TSPL lines of its layout, the caption 客户名称 at 45, 240 in double size', () => {
+    const bytes = labelBytes({
+      settled_name: '林记', customer_name: '王芳', detail: { order_sn: 'A1', deliver_type: 2, deliver_address: '西湖路' }, print: { tel: '0571', address: '杭州' },
+    })
+    const lines = [
+      'SIZE 72 mm,115 mm', 'SPEED 1', 'DENSITY 15', 'GAP 2.5 mm,0 mm', 'CLS',
+      'TEXT 240,112,"TSS24.BF2",0,2,2,"林记"',
+      'TEXT 45,240,"TSS24.BF2",0,2,2,"客户名称"',
+      'TEXT 45,300,"TSS24.BF2",0,3,3,"王芳"',
+      'TEXT 45,540,"TSS24.BF2",0,1,1,"订单号：A1"',
+      'TEXT 45,580,"TSS24.BF2",0,2,2,"送货地址：西湖路"',
+      'TEXT 0,816,"TSS24.BF2",0,1,1,"电话：0571"',
+      'TEXT 0,850,"TSS24.BF2",0,1,1,"地址：杭州"',
+      'PRINT 1,1',
+    ]
+    expect(hex(bytes)).toBe(hex(iconv.encode(lines.map((l) => `${l}\r\n`).join(''), 'gbk')))
+  })
+
   it.each([
     ['abc', 3], ['中', 2], ['：', 2], ['\uff61\uff9f', 2], ['\u007f', 2], ['~', 1],
   ])('%j takes %i label columns', (text, width) => expect(strlen(text)).toBe(width))

@@ -126,6 +126,13 @@ describe('a trade receipt', () => {
     expect(lines).toContain('一\n二')
   })
 
+  it.each([
+    ['an empty name', { sku_name: '' }], ['no name', {}], ['a null name', { sku_name: null }],
+  ])('prints "-" in the 规格 cell of a specification row with %s', (_, name) => {
+    const list = [{ goods_name: '纯棉T恤', article_number: 'T1', unit: '件', sku: [{ ...name, num: 8, price: '35.00', sum_price: '280.00' }] }]
+    expect(texts(tradeReceiptLines('sale', documentData({ list }), AT))[10]).toBe('-        8件    35.00  280.00   ')
+  })
+
   it.each([['12.50', '-12.5'], ['-3.00', '3'], ['0.00', '0'], ['', '0'], [null, '0']])('negates %j as %j', (v, out) => {
     expect(negated(v)).toBe(out)
   })
@@ -217,5 +224,16 @@ describe('receipt bytes', () => {
       0x1d, 0x28, 0x6b, 5, 0, 0x31, 0x50, 0x30, 0x41, 0x42,
       0x1d, 0x28, 0x6b, 3, 0, 0x31, 0x51, 0x30,
     ])
+  })
+
+  it('gives a QR text over 255 bytes its high length byte', () => {
+    const text = `https://corvane.example/o/${'7'.repeat(278)}`
+    const bytes = [...receiptBytes([{ qr: text, align: 'ct' }])]
+    const store = [0x1d, 0x28, 0x6b, 0x33, 0x01, 0x31, 0x50, 0x30]
+    expect(text.length + 3).toBe(0x133)
+    const at = bytes.findIndex((_, i) => store.every((b, j) => bytes[i + j] === b))
+    expect(at).toBeGreaterThan(0)
+    expect(bytes.slice(at + store.length, at + store.length + text.length)).toEqual(g(text))
+    expect(bytes.slice(at + store.length + text.length)).toEqual([0x1d, 0x28, 0x6b, 3, 0, 0x31, 0x51, 0x30])
   })
 })

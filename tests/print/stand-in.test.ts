@@ -14,8 +14,8 @@ function standIn(memberId = 1) {
 }
 
 const PATHS = [
-  ...Object.values(RECEIPT_KINDS).map((k) => k.print), ...Object.values(TICKET_KINDS).map((k) => k.print),
-  ...Object.values(SHEET_KINDS).map((k) => k.cloudPrint),
+  ...Object.values(RECEIPT_KINDS).map((k) => k.calls.print), ...Object.values(TICKET_KINDS).map((k) => k.calls.print),
+  ...Object.values(SHEET_KINDS).map((k) => k.calls.cloudPrint),
   'enterprise.Setting/printSetting', 'enterprise.Setting/doPrintSetting', 'enterprise.Setting/checkPrintSettingPrint',
   'sale.SaleOrder/printCustomerSendOrder', 'workbench.Workbench/getPrintData', 'workbench.Workbench/doSwitchPrint',
   'warehouse_stock.goods/certificate', 'warehouse_stock.goods/doPrintCertificate',
@@ -33,6 +33,10 @@ describe('the stand-in of printing', () => {
     expect(settings.size).toEqual({ 1: [58, 80, 88], 2: [58, 80] })
     expect(await call('enterprise.Setting/doPrintSetting', { ...settings.data, print_type: 2, size: 88 })).toMatchObject({ code: 500, msg: '请选择打印尺寸' })
     expect((await call('enterprise.Setting/doPrintSetting', { ...settings.data, print_type: 2, size: 80, tel: '110' })).code).toBe(200)
+    // Saved texts come back whole, however long.
+    const footer = '感谢惠顾，欢迎再来'.repeat(40)
+    expect((await call('enterprise.Setting/doPrintSetting', { ...settings.data, print_type: 2, size: 80, tel: '110', page_footer: footer })).code).toBe(200)
+    expect((await call('enterprise.Setting/printSetting')).data.data.page_footer).toBe(footer)
     expect((await call('enterprise.Setting/checkPrintSettingPrint')).data).toEqual({ print_type: 2 })
     expect((await call('sale.SaleOrder/print', { uid: 5001 })).data.print).toMatchObject({ size: 80, tel: '110' })
     expect((await call('sale.SaleOrder/cloudPrint', { order_id: 5001 })).code).toBe(200)
@@ -53,7 +57,7 @@ describe('the stand-in of printing', () => {
     expect((await call('bill.PayOrder/printPayOrder', { uid: 5001 })).code).toBe(500)
   })
 
-  it('prints the partner\'s whole balance, opening debt included, in the direction of each kind', async () => {
+  it('prints the partner\'s whole balance, opening debt included, signed as every balance is sent', async () => {
     const { server, call } = standIn()
     for (const kind of ['sale', 'purchase', 'sale_return', 'purchase_return'] as const) {
       // The seed holds no returns: a return is a copy of a sale or a purchase of the same partner.
@@ -61,12 +65,13 @@ describe('the stand-in of printing', () => {
       const source = book.documents.find((d) => kind.startsWith(d.kind) && d.state > 0)!
       const doc = kind === source.kind ? source : { ...source, id: 9000 + book.documents.length, kind }
       if (doc !== source) book.documents.push(doc)
-      const partner = partnerBook(server.db)[kind.startsWith('sale') ? 'customer' : 'supplier'].partners.find((p) => p.id === doc.partner_id)!
+      const partner = partnerBook(server.db, { enterprise_id: 1 })[kind.startsWith('sale') ? 'customer' : 'supplier'].partners.find((p) => p.id === doc.partner_id)!
       partner.balance = 150000
-      const data = (await call(RECEIPT_KINDS[kind].print, { uid: doc.id })).data
+      const data = (await call(RECEIPT_KINDS[kind].calls.print, { uid: doc.id })).data
       const open = Number(data.detail.surplus_money)
-      const after = kind === 'sale' || kind === 'purchase' ? 1500 : -1500
-      expect([kind, Number(data.sum_surplus_money), Number(data.last_issue_surplus_money)]).toEqual([kind, after, after - open])
+      // A customer's balance rises by what a sale leaves open, a supplier's falls by what a purchase leaves open.
+      const moved = (kind === 'sale' || kind === 'purchase_return' ? 1 : -1) * open
+      expect([kind, Number(data.sum_surplus_money), Number(data.last_issue_surplus_money)]).toEqual([kind, 1500, 1500 - moved])
     }
   })
 

@@ -62,7 +62,7 @@ describe('the sale-document picker', () => {
 
   it('hands the whole row to onSaleOrder of the page below once and goes back', async () => {
     await openPicker()
-    const answer = (await app.server.handle({ path: SALES, body: { length: 0, state: '2,3', search: {} }, header: { token: 'test-token' } })).body as { data: { list: unknown[] } }
+    const answer = (await app.server.handle({ path: SALES, body: { length: 0, state: '2,3', search: {}, modular: 'sale_return_create' }, header: { token: 'test-token' } })).body as { data: { list: unknown[] } }
     cards()[1]!.click()
     cards()[1]!.click()
     await app.settle()
@@ -181,7 +181,7 @@ describe('the document list calls on the stand-in', () => {
   it('never answer documents outside states 2 and 3, whatever state is asked', async () => {
     app = await createTestApp()
     const ask = async (state: unknown) => {
-      const reply = await app.server.handle({ path: SALES, body: { length: 0, state, search: {} }, header: { token: 'test-token' } })
+      const reply = await app.server.handle({ path: SALES, body: { length: 0, state, search: {}, modular: 'sale_return_create' }, header: { token: 'test-token' } })
       return (reply.body as { data: { list: { state: number }[] } }).data.list.map((r) => r.state)
     }
     for (const state of ['2,3', 2, 3, '0,1,-1', -2, '']) {

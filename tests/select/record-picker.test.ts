@@ -39,7 +39,7 @@ const labels = () => [...el().querySelectorAll('[data-test=label]')].map((e) => 
 const rows = () => [...el().querySelectorAll<HTMLElement>('[data-test=row]')]
 const footer = () => el().querySelector('[data-test=more] .load-more')?.getAttribute('data-status')
 const listed = (kind: PartnerKind, keyword = '') =>
-  searchPartners(partnerBook(app.server.db), kind, keyword).filter((p) => p.state === 1).map((p) => p.name)
+  searchPartners(partnerBook(app.server.db, { enterprise_id: 1 }), kind, keyword).filter((p) => p.state === 1).map((p) => p.name)
 
 async function choose(index: number) {
   rows()[index]!.querySelector<HTMLElement>('[data-test=label]')!.click()
@@ -60,7 +60,7 @@ describe('the customer picker', () => {
     expect(page.entry.title).toBe('选择客户')
     expect(app.calls(CUSTOMERS).map((c) => c.data)).toEqual([{ length: 0, keyword: '', modular: 'sale_create' }])
     expect(labels()).toEqual(listed('customer').slice(0, PICKER_BATCH))
-    const bound = searchPartners(partnerBook(app.server.db), 'customer', '').filter((p) => p.state === 1).slice(0, PICKER_BATCH).map((p) => p.is_friends === 1)
+    const bound = searchPartners(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', '').filter((p) => p.state === 1).slice(0, PICKER_BATCH).map((p) => p.is_friends === 1)
     expect(rows().map((r) => !!r.querySelector('[data-test=badge]'))).toEqual(bound)
     expect(rows().map((r) => !!r.querySelector('[data-test=top]'))).toEqual(rows().map((_, i) => i > 0))
     expect(el().querySelector<HTMLInputElement>('.van-search input')?.placeholder).toBe('请输入客户名称/手机')
@@ -85,7 +85,7 @@ describe('the customer picker', () => {
   it('hands the chosen customer to the page below once and goes back, however often it is tapped', async () => {
     await openPicker('pages/select/customer?modular=sale_create')
     const name = labels()[2]!
-    const id = searchPartners(partnerBook(app.server.db), 'customer', '').find((p) => p.name === name)!.id
+    const id = searchPartners(partnerBook(app.server.db, { enterprise_id: 1 }), 'customer', '').find((p) => p.name === name)!.id
     const target = rows()[2]!.querySelector<HTMLElement>('[data-test=label]')!
     target.click()
     target.click()
@@ -375,9 +375,10 @@ describe('the pickers\' list calls on the stand-in', () => {
     const ask = async (path: string, body: Record<string, unknown>) =>
       (await app.server.handle({ path, body, header: { token: 'test-token' } })).body as { code: number; msg: string; data: { list: { name: string }[] } }
     expect((await ask(ACCOUNTS, { modular: 'pay_order_do' })).msg).toBe('权限不足')
+    // The partner-request list opens the customer picker without a key: the clerk holds the customer book's.
     const all = await ask(CUSTOMERS, { length: 0, keyword: '苏州' })
     expect(all.code).toBe(200)
     expect(all.data.list).toEqual([])
-    expect((await ask(WAREHOUSES, {})).data.list).toEqual([{ id: 1, name: '成品仓' }, { id: 2, name: '面辅料仓' }])
+    expect((await ask(WAREHOUSES, { modular: 'sale_create' })).data.list).toEqual([{ id: 1, name: '成品仓' }, { id: 2, name: '面辅料仓' }])
   })
 })

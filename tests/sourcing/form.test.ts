@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
-import { afterToast, onPage } from '../helpers'
+import { afterToast, all, onPage } from '../helpers'
 import { sourcingBook } from '../../stand-in/data/sourcing'
 import type { OrderForm } from '@/pages/sourcing/rules'
 
@@ -105,6 +105,18 @@ describe('the publishing forms', () => {
     await app.tap('[data-test=save]')
     expect(vm().loading).toBe(false)
     expect(app.calls(UPLOAD)).toHaveLength(1)
+  })
+
+  it('offers no delivery day before today and writes the confirmed day into the field', async () => {
+    app = await createTestApp()
+    await app.open('seller_order/my/accessories/create')
+    await app.tap('[data-test=delivery] [data-test=date-value]')
+    const columns = all(app, '[data-test=date-picker] .van-picker-column')
+    const first = (i: number) => columns[i]!.querySelector('.van-picker-column__item')?.textContent?.trim()
+    const today = new Date()
+    expect([first(0), first(1), first(2)]).toEqual([`${today.getFullYear()}年`, `${String(today.getMonth() + 1).padStart(2, '0')}月`, `${String(today.getDate()).padStart(2, '0')}日`])
+    await app.tap('[data-test=date-picker] .van-picker__confirm')
+    expect(vm().form.delivery_time).toBe(`${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`)
   })
 
   it('a member without an enterprise is sent to settle in by the server and nothing is stored', async () => {

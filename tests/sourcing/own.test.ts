@@ -89,9 +89,14 @@ describe('own order details', () => {
     expect(app.sim.devices.shares.at(-1)).toMatchObject({ miniProgram: { path: `pages/seller_order/accessories/detail?uid=${o.id}` } })
   })
 
-  it('a completed order shows its taker, whose phone is dialled', async () => {
+  it('a completed order shows its taker, whose phone is dialled; the third banner picture previews the full third', async () => {
     app = await createTestApp()
-    await app.open(`seller_order/my/seller_order/detail?uid=${own('seller', 2).id}`)
+    const o = own('seller', 2)
+    await app.open(`seller_order/my/seller_order/detail?uid=${o.id}`)
+    const banner = all(app, '[data-test=banner-item] img').map((i) => i.getAttribute('src'))
+    expect(banner[2]).toBe(o.photo[2] + '?imageView2/1/w/750/h/750/format/jpg/q/70')
+    all(app, '[data-test=banner-item]')[2]!.click()
+    expect(app.sim.devices.previews.at(-1)).toEqual({ urls: o.photo, current: 2 })
     expect(app.find('[data-test=taker]')?.textContent).toContain('接单厂1')
     await app.tap('[data-test=call]')
     expect(app.sim.devices.calls.at(-1)).toBe('13700001000')

@@ -41,6 +41,10 @@ describe('the equal-warehouse rule of the transfer search', () => {
     ['the same warehouse', 1, 1, true],
     ['both the default warehouse', 0, 0, true],
     ['the same id as text and number', '2', 2, true],
+    ['both empty texts', '', '', false],
+    ['both null', null, null, false],
+    ['one empty, one null', '', null, false],
+    ['the same text that is no id', 'x', 'x', false],
   ])('%s', (_, out, enter, same) => expect(sameWarehouses(out, enter)).toBe(same))
 })
 

@@ -18,8 +18,8 @@ function standIn(memberId = 1) {
 }
 
 const PATHS = [
-  ...Object.values(RECORD_KINDS).flatMap((k) => [k.list.path, k.detail.path, k.days.path]),
-  ...Object.values(ORDER_KINDS).flatMap((k) => [k.create.path, k.list.path, k.detail.path]),
+  ...Object.values(RECORD_KINDS).flatMap((k) => Object.values(k.calls)),
+  ...Object.values(ORDER_KINDS).flatMap((k) => Object.values(k.calls)),
   'warehouse_stock.Goods/warehouseDetail', 'warehouse_stock.Goods/warehouseList', 'warehouse_stock.GoodsData/sale',
 ]
 

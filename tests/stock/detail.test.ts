@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { goodsBook, stockTotal } from '../../stand-in/data/goods'
-import { areaConfig, pieConfig } from '@/pages/warehouse_stock/charts'
+import * as charts from '@/pages/stock/charts'
 import { all, grantOnly, onPage, texts } from './helpers'
+
 
 let app: TestApp
 afterEach(() => {
   app?.unmount()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const LOADS = ['warehouse_stock.goods/detail', 'warehouse_stock.goods/stokeGoodsNum', 'warehouse_stock.goods/saleGoodsNum', 'warehouse_stock.goods/purchaseGoodsNum']
@@ -89,11 +91,31 @@ describe('the goods stock detail', () => {
 })
 
 describe('the charts', () => {
+  it('are drawn once per canvas and all destroyed when the page closes', async () => {
+    // The chart library as the page meets it: one chart per canvas, each kept in its registry until destroyed.
+    const registry = new Map<object, charts.DrawnChart>()
+    vi.spyOn(charts, 'draw').mockImplementation((canvas) => {
+      registry.get(canvas)?.destroy()
+      const chart = { destroy: () => void (registry.get(canvas) === chart && registry.delete(canvas)) }
+      registry.set(canvas, chart)
+      return chart
+    })
+    await openDetail(1)
+    await app.settle()
+    expect(registry.size).toBe(3)
+    await app.tap('[data-test=tab-1]')
+    await app.open('pages/goods/up_stock?uid=1')
+    await app.back()
+    expect(registry.size).toBe(3)
+    await app.back()
+    expect(registry.size).toBe(0)
+  })
+
   it('draw a pie of the stock entries and an area series named 销量 in answer order', () => {
-    const pie = pieConfig([{ name: '红色', value: '3' }, { name: '白色', value: 5 }])
+    const pie = charts.pieConfig([{ name: '红色', value: '3' }, { name: '白色', value: 5 }])
     expect(pie.data.labels).toEqual(['红色', '白色'])
     expect(pie.data.datasets[0]!.data).toEqual([3, 5])
-    const area = areaConfig(['01-02', '01-01'], [4, ''])
+    const area = charts.areaConfig(['01-02', '01-01'], [4, ''])
     expect(area.data.labels).toEqual(['01-02', '01-01'])
     expect(area.data.datasets[0]).toMatchObject({ label: '销量', data: [4, 0], fill: true })
   })

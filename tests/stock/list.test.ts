@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '../harness'
 import { addGoods, goodsBook, setStock } from '../../stand-in/data/goods'
 import { STOCK_BATCH } from '../../stand-in/routes/stock'
 import type { PagedList } from '@/common/paged-list'
-import type { StockGoodsRow } from '@/pages/warehouse_stock/list.vue'
+import type { StockGoodsRow } from '@/pages/stock/list.vue'
 import { all, grantOnly, onPage, texts } from './helpers'
 
 let app: TestApp
@@ -159,6 +159,30 @@ describe('the stock list', () => {
     expect(app.lastBody('warehouse_stock.goods/index')).toMatchObject({ length: 0, state: 2 })
     expect(texts(app, '[data-test=name]')).toEqual(['针织开衫'])
     expect(app.text()).toContain('上架')
+  })
+
+  it('searches again at every tap on a filter entry, the entry already chosen included, and closes the bar', async () => {
+    await openList('stock')
+    const openState = async () => {
+      all(app, '.van-dropdown-menu__item')[1]!.click()
+      await app.settle()
+      return all(app, '[data-test=filter-state] .van-dropdown-item__option')
+    }
+    const asked = () => app.calls('warehouse_stock.goods/index').length
+    const before = asked()
+    const entries = await openState()
+    expect(entries.map((e) => e.textContent?.trim())).toEqual(['全部', '在售', '停售'])
+    expect(entries[1]!.classList).toContain('van-dropdown-item__option--active')
+    expect(all(app, '.van-dropdown-menu__title')[1]!.classList).toContain('van-dropdown-menu__title--active')
+    entries[1]!.click()
+    await app.settle()
+    expect(asked()).toBe(before + 1)
+    expect(app.lastBody('warehouse_stock.goods/index')).toMatchObject({ length: 0, state: 1 })
+    expect(all(app, '.van-dropdown-menu__title')[1]!.classList).not.toContain('van-dropdown-menu__title--active')
+    ;(await openState())[2]!.click()
+    await app.settle()
+    expect(asked()).toBe(before + 2)
+    expect(app.lastBody('warehouse_stock.goods/index')).toMatchObject({ length: 0, state: 2 })
   })
 
   it('drops the answers of a superseded search, for the list and for the totals', async () => {

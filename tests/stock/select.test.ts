@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { addGoods, goodsBook } from '../../stand-in/data/goods'
 import { STOCK_BATCH } from '../../stand-in/routes/stock'
-import { toggle } from '@/pages/warehouse_stock/selection'
+import { toggle } from '@/pages/stock/selection'
 import { all, grantOnly, onPage } from './helpers'
 
 let app: TestApp

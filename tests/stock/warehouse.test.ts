@@ -79,7 +79,7 @@ describe('the warehouse form', () => {
     expect(app.routes().at(-1)).toBe('pages/warehouse/index')
     expect(texts(app, '[data-test=name]')).toContain(name)
     // The picker of the document pages sees it too.
-    const picker = await app.server.handle({ path: 'warehouse.Warehouse/getList', body: {}, header: { token: 'test-token' } })
+    const picker = await app.server.handle({ path: 'warehouse.Warehouse/getList', body: { modular: 'sale_create' }, header: { token: 'test-token' } })
     expect(JSON.stringify(picker.body)).toContain(name)
   })
 

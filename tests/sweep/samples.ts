@@ -47,6 +47,11 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
       firstId(app, 'staff.Role/index'),
     ])
   const trade = { sale: await firstId(app, 'sale.SaleOrder/index'), purchase: await firstId(app, 'purchase.PurchaseOrder/index') }
+  const partnerDocument = {
+    purchase: await firstId(app, 'order_receiving.OrderReceiving/purchase', { state: 0 }),
+    sale: await firstId(app, 'order_receiving.OrderReceiving/sale', { state: 0 }),
+  }
+  const sharedOrder = await firstId(app, 'share_order.Order/index', { state: 0 })
   const tradePages = Object.entries(trade).flatMap(([kind, id]) =>
     ['order/detail', 'order/examine', 'order/picture', 'edit', 'success'].map((page) => [`pages/${kind}/${page}`, `uid=${id}`] as const),
   )
@@ -87,6 +92,11 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     'pages/warehouse/edit': `uid=${warehouse}`,
     'pages/factory/role/edit': `uid=${role}`,
     'pages/member/msg/list': 'type=2',
+    'pages/order_receiving/purchase/detail': `uid=${partnerDocument.purchase}`,
+    'pages/order_receiving/sale/detail': `uid=${partnerDocument.sale}`,
+    'pages/order_receiving/import': `opt=import&order_type=purchase&order_id=${partnerDocument.purchase}`,
+    'pages/share_order/confirm': `ids=${goods}`,
+    'pages/share_order/order/detail': `order_id=${sharedOrder}`,
     ...(await enterpriseSamples(app)),
     ...(await sourcingSamples(app)),
     ...(await releaseSamples(app)),

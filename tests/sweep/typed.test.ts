@@ -117,7 +117,7 @@ const FORMS: FormCase[] = [
     derived: ['form.photo'],
     // A sample picture is required: one is picked here, and the second case picks another.
     async prepare(app, vm) {
-      Object.assign((vm as { form: Record<string, string> }).form, { ...picked, delivery_time: '2030-01-01' })
+      Object.assign((vm as unknown as { form: Record<string, string> }).form, { ...picked, delivery_time: '2030-01-01' })
       await pickPhoto(app, '[data-test=photos]')
     },
   })),
@@ -154,6 +154,7 @@ const FORMS: FormCase[] = [
     },
   })),
   { route: 'pages/member/feedback', save: 'member.index/feedback', button: '[data-test=submit]' },
+  { route: 'pages/order_receiving/import', save: 'order_receiving.OrderReceiving/do_import_goods' },
   {
     route: 'pages/member/password',
     save: 'member.Info/doUpPassword',

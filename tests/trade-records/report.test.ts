@@ -159,7 +159,8 @@ describe('the period reports', () => {
     const held = app.calls('sale.SaleOrder/getList').length
     await app.reachBottom()
     expect(app.calls('sale.SaleOrder/getList')).toHaveLength(held + 1)
-    expect(app.lastBody('sale.SaleOrder/getList')?.length).toBe(6)
+    // Seven sales of the last 30 days, the draft among them.
+    expect(app.lastBody('sale.SaleOrder/getList')?.length).toBe(7)
   })
 
   it('opens a purchase document only once detail permission has arrived', async () => {

@@ -6,8 +6,23 @@ export const CONNECTING = '设别连接中,请稍候...'
 export const NO_CHARACTERISTIC = '找不到该读写的特征值'
 export const ALREADY_CONNECTED = 'createBLEConnection:fail already connect'
 
-const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+export const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 const json = (v: unknown) => JSON.stringify(v)
+
+/**
+ * How long each Bluetooth call may take before it counts as failed. A phone's stack can leave a call unanswered
+ * (a printer switched off mid-write); without its own limit such a call would hold every later print behind it.
+ */
+export const BLE_LIMITS = { adapter: 10000, connect: 10000, services: 10000, characteristics: 10000, write: 5000 } as const
+
+/** The call's answer, or a time-out failure (code 10012, as the phone's stack reports one) after `ms`. */
+export function within<T>(call: Promise<T>, ms: number, op: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject({ errCode: 10012, errMsg: `${op}:fail timeout` } satisfies BleError), ms)
+  })
+  return Promise.race([call, limit]).finally(() => clearTimeout(timer))
+}
 
 /**
  * The link to one Bluetooth LE printer: connect, find the service that can both write and notify, write.
@@ -30,7 +45,7 @@ export class PrinterConnection {
   }
 
   async openBluetoothAdapter(): Promise<{ errMsg: string }> {
-    await platform().bluetooth.openAdapter()
+    await within(platform().bluetooth.openAdapter(), BLE_LIMITS.adapter, 'openBluetoothAdapter')
     return { errMsg: 'openBluetoothAdapter:ok' }
   }
 
@@ -46,9 +61,10 @@ export class PrinterConnection {
 
   async createBLEConnection(deviceId: string): Promise<{ errMsg: string }> {
     const ui = platform().ui
-    ui.showWaiting(CONNECTING)
+    // Taps on the page underneath wait until the attempt ends.
+    ui.showWaiting(CONNECTING, { mask: true })
     try {
-      await platform().bluetooth.connect(deviceId, 10000)
+      await within(platform().bluetooth.connect(deviceId, BLE_LIMITS.connect), BLE_LIMITS.connect, 'createBLEConnection')
       this.deviceId = deviceId
       return { errMsg: 'createBLEConnection:ok' }
     } catch (e) {
@@ -68,7 +84,7 @@ export class PrinterConnection {
     // Printers list their services only some time after the link is up.
     await later(2000)
     try {
-      const services = await platform().bluetooth.services(this.deviceId)
+      const services = await within(platform().bluetooth.services(this.deviceId), BLE_LIMITS.services, 'getBLEDeviceServices')
       platform().ui.hideWaiting()
       return services.filter((s) => s.isPrimary)
     } catch (e) {
@@ -86,7 +102,9 @@ export class PrinterConnection {
       this.writeId = ''
       let characteristics
       try {
-        characteristics = await platform().bluetooth.characteristics(this.deviceId, service.uuid)
+        characteristics = await within(
+          platform().bluetooth.characteristics(this.deviceId, service.uuid), BLE_LIMITS.characteristics, 'getBLEDeviceCharacteristics',
+        )
       } catch (e) {
         const reason = 'getBLEDeviceCharacteristics' + json(e)
         this.showToast(reason)
@@ -122,7 +140,7 @@ export class PrinterConnection {
   }
 
   writeBLECharacteristicValue(bytes: Uint8Array): Promise<void> {
-    return platform().bluetooth.write(this.deviceId, this.serviceId, this.writeId, bytes)
+    return within(platform().bluetooth.write(this.deviceId, this.serviceId, this.writeId, bytes), BLE_LIMITS.write, 'writeBLECharacteristicValue')
   }
 
   async reconnect(): Promise<{ notifyId: string; writeId: string }> {

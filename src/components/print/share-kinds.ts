@@ -9,39 +9,41 @@ export interface ShareCard {
   image: string
 }
 
+/** A document kind of the share sheet, in the shape of every kind table: `calls`, `routes`, `keys`, `labels`, fields. */
 interface SheetKind {
-  /** The share call and the fields it sends besides `uid`. */
-  share: string
-  shareFields: Record<string, number>
+  calls: { share: string; cloudPrint: string }
   /** The picture page's route under "pages/", before the document id. */
-  picture: string
-  cloudPrint: string
+  routes: { picture: string }
+  keys: Record<string, never>
+  labels: Record<string, never>
+  /** The fields the share call sends besides `uid`. */
+  shareFields: Record<string, number>
 }
 
 export const SHEET_KINDS = {
   purchase: {
-    share: 'purchase.PurchaseOrder/share', shareFields: {}, picture: 'purchase/order/picture?uid=',
-    cloudPrint: 'purchase.PurchaseOrder/cloudPrint',
+    calls: { share: 'purchase.PurchaseOrder/share', cloudPrint: 'purchase.PurchaseOrder/cloudPrint' },
+    routes: { picture: 'purchase/order/picture?uid=' }, keys: {}, labels: {}, shareFields: {},
   },
   sale: {
-    share: 'sale.SaleOrder/share', shareFields: {}, picture: 'sale/order/picture?uid=',
-    cloudPrint: 'sale.SaleOrder/cloudPrint',
+    calls: { share: 'sale.SaleOrder/share', cloudPrint: 'sale.SaleOrder/cloudPrint' },
+    routes: { picture: 'sale/order/picture?uid=' }, keys: {}, labels: {}, shareFields: {},
   },
   purchase_return: {
-    share: 'purchase_return.PurchaseReturnOrder/share', shareFields: {}, picture: 'purchase_return/order/picture?uid=',
-    cloudPrint: 'purchase_return.PurchaseReturnOrder/cloudPrint',
+    calls: { share: 'purchase_return.PurchaseReturnOrder/share', cloudPrint: 'purchase_return.PurchaseReturnOrder/cloudPrint' },
+    routes: { picture: 'purchase_return/order/picture?uid=' }, keys: {}, labels: {}, shareFields: {},
   },
   sale_return: {
-    share: 'sale_return.SaleReturnOrder/share', shareFields: {}, picture: 'sale_return/order/picture?uid=',
-    cloudPrint: 'sale_return.SaleReturnOrder/cloudPrint',
+    calls: { share: 'sale_return.SaleReturnOrder/share', cloudPrint: 'sale_return.SaleReturnOrder/cloudPrint' },
+    routes: { picture: 'sale_return/order/picture?uid=' }, keys: {}, labels: {}, shareFields: {},
   },
   pay_order: {
-    share: 'bill.payOrder/share', shareFields: { pay_order_type: 1 }, picture: 'bill/pay_order/picture?uid=',
-    cloudPrint: 'bill.PayOrder/cloudPrintPayOrder',
+    calls: { share: 'bill.payOrder/share', cloudPrint: 'bill.PayOrder/cloudPrintPayOrder' },
+    routes: { picture: 'bill/pay_order/picture?uid=' }, keys: {}, labels: {}, shareFields: { pay_order_type: 1 },
   },
   receipt_order: {
-    share: 'bill.payOrder/share', shareFields: { pay_order_type: 2 }, picture: 'bill/receipt_order/picture?uid=',
-    cloudPrint: 'bill.PayOrder/cloudPrintReceiptOrder',
+    calls: { share: 'bill.payOrder/share', cloudPrint: 'bill.PayOrder/cloudPrintReceiptOrder' },
+    routes: { picture: 'bill/receipt_order/picture?uid=' }, keys: {}, labels: {}, shareFields: { pay_order_type: 2 },
   },
 } as const satisfies Record<BillKind, SheetKind>
 
@@ -58,7 +60,7 @@ export interface ShareRecord {
 /** Asks for a document's card; a parent copies a 200 answer into its `share` record. */
 export function shareCardCall(kind: BillKind, id: number, http: (url: string, param: Record<string, unknown>) => Promise<ResultEnvelope<ShareCard>>) {
   const k = SHEET_KINDS[kind]
-  return http(k.share, { uid: id, ...k.shareFields })
+  return http(k.calls.share, { uid: id, ...k.shareFields })
 }
 
 /** The `share` record after a 200 answer. */

@@ -16,14 +16,14 @@ const PRICE_NAMES: Record<PriceKey, string> = {
   retail_price: '零售价',
 }
 
+/** A row of the popup's kind table (the shape is at the head of src/pages/partner/kinds.ts). */
 interface TypeRule {
+  /** Column titles over the rows of one and of two dimensions; "" for none. */
+  labels: { columnOne: string; columnTwo: string }
   /** The price every row starts with, and the header price. */
   defaultPrice: PriceKey
   menu: readonly PriceKey[]
   priceInputs: boolean
-  /** Column titles over the rows of one and of two dimensions; "" for none. */
-  columnOne: string
-  columnTwo: string
   /** Rows of two-dimension goods show the stocktake's count result. */
   countResult: boolean
 }
@@ -31,10 +31,10 @@ interface TypeRule {
 const OTHER_MENU = ['trade_price', 'package_price', 'retail_price'] as const
 
 export const POPUP_TYPES = {
-  purchase: { defaultPrice: 'buying_price', menu: ['buying_price', ...OTHER_MENU], priceInputs: true, columnOne: '价格', columnTwo: '价格', countResult: false },
-  sale: { defaultPrice: 'trade_price', menu: OTHER_MENU, priceInputs: true, columnOne: '价格', columnTwo: '价格', countResult: false },
-  inventory_create: { defaultPrice: 'trade_price', menu: OTHER_MENU, priceInputs: false, columnOne: '库存', columnTwo: '盘盈盘亏', countResult: true },
-  warehouse_allocation: { defaultPrice: 'trade_price', menu: OTHER_MENU, priceInputs: false, columnOne: '', columnTwo: '', countResult: false },
+  purchase: { defaultPrice: 'buying_price', menu: ['buying_price', ...OTHER_MENU], priceInputs: true, labels: { columnOne: '价格', columnTwo: '价格' }, countResult: false },
+  sale: { defaultPrice: 'trade_price', menu: OTHER_MENU, priceInputs: true, labels: { columnOne: '价格', columnTwo: '价格' }, countResult: false },
+  inventory_create: { defaultPrice: 'trade_price', menu: OTHER_MENU, priceInputs: false, labels: { columnOne: '库存', columnTwo: '盘盈盘亏' }, countResult: true },
+  warehouse_allocation: { defaultPrice: 'trade_price', menu: OTHER_MENU, priceInputs: false, labels: { columnOne: '', columnTwo: '' }, countResult: false },
 } as const satisfies Record<PopupType, TypeRule>
 
 /** Any type other than the four named ones behaves like a transfer: standard prices, no inputs, no titles. */

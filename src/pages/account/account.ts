@@ -26,6 +26,20 @@ export interface AccountForm {
 
 export const blankAccountForm = (): AccountForm => ({ name: '', username: '', account: '', type: '', state: 1, is_default: 0, remark: '' })
 
+/**
+ * The stored account written into the edit form, field by field, where the field still holds what it held when the
+ * load began: what the user typed or chose before the answer came is kept. Gives the fields it wrote.
+ */
+export function fillUntouched(form: AccountForm, before: Readonly<AccountForm>, stored: Partial<AccountForm>): (keyof AccountForm)[] {
+  const written: (keyof AccountForm)[] = []
+  for (const key of Object.keys(stored) as (keyof AccountForm)[]) {
+    if (key === 'uid' || form[key] !== before[key]) continue
+    ;(form as unknown as Record<string, unknown>)[key] = stored[key]
+    written.push(key)
+  }
+  return written
+}
+
 /** One entry of "account.Index/type", under its key. */
 export interface AccountType {
   name: string

@@ -2,60 +2,57 @@ import { leadingNumber } from '@/common/amount'
 
 /**
  * Expenses and other income are one family of pages; everything that differs between the two kinds stands here,
- * one section per page. Server paths are written exactly as each call sends them ("expenses.expenses/index" beside
- * "expenses.ExpensesType/index"); page paths are for `goPage` (under "pages/").
+ * one section per page, in the shape every kind table has (see src/pages/partner/kinds.ts). Server paths differ in
+ * letter case from call to call ("expenses.expenses/index" beside "expenses.ExpensesType/index").
  */
 export type MoneyKind = 'expenses' | 'expense_income'
 
 export interface ListKind {
-  /** The key asked with `checkRole` that the title-bar button needs. */
-  createKey: string
-  addButton: string
-  addPage: string
-  index: string
-  placeholder: string
-  totalLabel: string
-  accountLabel: string
-  /** null: the rows carry no payee line. */
-  payeeLabel: string | null
-  moneyLabel: string
-  timeLabel: string
-  detailPage: string
+  calls: { index: string }
+  routes: { add: string; detail: string }
+  /** `create` gates the title-bar button. */
+  keys: { create: string }
+  labels: {
+    addButton: string
+    placeholder: string
+    total: string
+    account: string
+    /** null: the rows carry no payee line. */
+    payee: string | null
+    money: string
+    time: string
+  }
 }
 
 export interface FormKind {
-  typeLabel: string
-  typeMessage: string
-  accountLabel: string
-  accountMessage: string
-  moneyLabel: string
-  moneyMessage: string
-  /** null: no payee line, and `nickname` goes empty. */
-  payeeLabel: string | null
-  typePage: string
+  calls: { doCreate: string }
+  routes: { type: string }
+  labels: {
+    type: string
+    typeMessage: string
+    account: string
+    accountMessage: string
+    money: string
+    moneyMessage: string
+    /** null: no payee line, and `nickname` goes empty. */
+    payee: string | null
+  }
   /** `modular` of the account picker. */
   accountModular: string
   /** The upload folder word of the voucher photos. */
   folder: 'expenses_bill' | 'expense_income_bill'
-  doCreate: string
 }
 
 export interface DetailKind {
-  detail: string
-  typeLabel: string
-  accountNameLabel: string
-  accountLabel: string
-  moneyLabel: string
-  payeeLabel: string | null
+  calls: { detail: string }
+  labels: { type: string; accountName: string; account: string; money: string; payee: string | null }
 }
 
 export interface TypesKind {
-  index: string
-  doCreate: string
-  doEdit: string
+  calls: { index: string; doCreate: string; doEdit: string }
 }
 
-export interface MoneyKindTexts {
+export interface MoneyKindRow {
   list: ListKind
   form: FormKind
   detail: DetailKind
@@ -65,88 +62,65 @@ export interface MoneyKindTexts {
 export const MONEY_KINDS = {
   expenses: {
     list: {
-      createKey: 'expenses_create',
-      addButton: '新增支出',
-      addPage: 'expenses/add',
-      index: 'expenses.expenses/index',
-      placeholder: '支出类型/账号/收款人',
-      totalLabel: '合计支出￥',
-      accountLabel: '支付账户：',
-      payeeLabel: '收款人：',
-      moneyLabel: '支出金额：',
-      timeLabel: '支出日期：',
-      detailPage: 'expenses/detail',
+      calls: { index: 'expenses.expenses/index' },
+      routes: { add: 'expenses/add', detail: 'expenses/detail' },
+      keys: { create: 'expenses_create' },
+      labels: {
+        addButton: '新增支出', placeholder: '支出类型/账号/收款人', total: '合计支出￥', account: '支付账户：', payee: '收款人：',
+        money: '支出金额：', time: '支出日期：',
+      },
     },
     form: {
-      typeLabel: '支出类型：',
-      typeMessage: '请选择支出类型',
-      accountLabel: '支出账号：',
-      accountMessage: '请选择支出账号',
-      moneyLabel: '支出金额：',
-      moneyMessage: '请输入支出金额',
-      payeeLabel: '收款人：',
-      typePage: 'expenses/type',
+      calls: { doCreate: 'expenses.expenses/doCreate' },
+      routes: { type: 'expenses/type' },
+      labels: {
+        type: '支出类型：', typeMessage: '请选择支出类型', account: '支出账号：', accountMessage: '请选择支出账号',
+        money: '支出金额：', moneyMessage: '请输入支出金额', payee: '收款人：',
+      },
       accountModular: 'expenses_create',
       folder: 'expenses_bill',
-      doCreate: 'expenses.expenses/doCreate',
     },
     detail: {
-      detail: 'expenses.expenses/detail',
-      typeLabel: '支出类型',
+      calls: { detail: 'expenses.expenses/detail' },
       // The account's name needs a label of its own beside the number's "支出账号".
-      accountNameLabel: '支出账号名',
-      accountLabel: '支出账号',
-      moneyLabel: '支出金额',
-      payeeLabel: '收款人',
+      labels: { type: '支出类型', accountName: '支出账号名', account: '支出账号', money: '支出金额', payee: '收款人' },
     },
     types: {
-      index: 'expenses.ExpensesType/index',
-      doCreate: 'expenses.ExpensesType/doCreate',
-      doEdit: 'expenses.ExpensesType/doEdit',
+      calls: { index: 'expenses.ExpensesType/index', doCreate: 'expenses.ExpensesType/doCreate', doEdit: 'expenses.ExpensesType/doEdit' },
     },
   },
   expense_income: {
     list: {
-      createKey: 'expense_income_create',
-      addButton: '新增收入',
-      addPage: 'expense_income/add',
-      index: 'expenseIncome.ExpenseIncome/index',
-      placeholder: '收入类型/账号',
-      totalLabel: '合计收入￥',
-      accountLabel: '收入账户：',
-      payeeLabel: null,
-      moneyLabel: '收入金额：',
-      timeLabel: '收入日期：',
-      detailPage: 'expense_income/detail',
+      calls: { index: 'expenseIncome.ExpenseIncome/index' },
+      routes: { add: 'expense_income/add', detail: 'expense_income/detail' },
+      keys: { create: 'expense_income_create' },
+      labels: {
+        addButton: '新增收入', placeholder: '收入类型/账号', total: '合计收入￥', account: '收入账户：', payee: null,
+        money: '收入金额：', time: '收入日期：',
+      },
     },
     form: {
-      typeLabel: '收入类型：',
-      typeMessage: '请选择收入类型',
-      accountLabel: '收入账号：',
-      accountMessage: '请选择收入账号',
-      moneyLabel: '收入金额：',
-      moneyMessage: '请输入收入金额',
-      payeeLabel: null,
-      typePage: 'expense_income/type',
+      calls: { doCreate: 'expenseIncome.ExpenseIncome/doCreate' },
+      routes: { type: 'expense_income/type' },
+      labels: {
+        type: '收入类型：', typeMessage: '请选择收入类型', account: '收入账号：', accountMessage: '请选择收入账号',
+        money: '收入金额：', moneyMessage: '请输入收入金额', payee: null,
+      },
       accountModular: 'expense_income_create',
       folder: 'expense_income_bill',
-      doCreate: 'expenseIncome.ExpenseIncome/doCreate',
     },
     detail: {
-      detail: 'expenseIncome.ExpenseIncome/detail',
-      typeLabel: '收入类型',
-      accountNameLabel: '收入账号名',
-      accountLabel: '收入账号',
-      moneyLabel: '收入金额',
-      payeeLabel: null,
+      calls: { detail: 'expenseIncome.ExpenseIncome/detail' },
+      labels: { type: '收入类型', accountName: '收入账号名', account: '收入账号', money: '收入金额', payee: null },
     },
     types: {
-      index: 'expenseIncome.ExpenseIncomeType/index',
-      doCreate: 'expenseIncome.ExpenseIncomeType/doCreate',
-      doEdit: 'expenseIncome.ExpenseIncomeType/doEdit',
+      calls: {
+        index: 'expenseIncome.ExpenseIncomeType/index', doCreate: 'expenseIncome.ExpenseIncomeType/doCreate',
+        doEdit: 'expenseIncome.ExpenseIncomeType/doEdit',
+      },
     },
   },
-} as const satisfies Record<MoneyKind, MoneyKindTexts>
+} as const satisfies Record<MoneyKind, MoneyKindRow>
 
 export function isMoneyKind(kind: unknown): kind is MoneyKind {
   return typeof kind === 'string' && kind in MONEY_KINDS

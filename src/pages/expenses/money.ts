@@ -16,6 +16,15 @@ export interface MoneyType {
   name: string
 }
 
+/**
+ * The types shown once a load answers: the answer's, then those added on the page while it ran that the answer
+ * does not hold (by id). A type added during the load may or may not be in the answer; it shows once either way.
+ */
+export function withAdded<T extends MoneyType>(answer: readonly T[], held: readonly T[]): T[] {
+  const ids = new Set(answer.map((t) => t.id))
+  return [...answer, ...held.filter((t) => !ids.has(t.id))]
+}
+
 /** The entry form's body. */
 export interface MoneyForm {
   time: string

@@ -1,3 +1,4 @@
+import { accepted } from '@/common/answer'
 import type { ComponentPublicInstance } from 'vue'
 import type { PermissionFlags, ResultEnvelope } from '@/common/http'
 import type { PageQuery } from '@/platform/page'
@@ -27,38 +28,36 @@ export interface GoodsFormHost {
   onCategory(category: GoodsCategory): void
 }
 
-/** The units and the classifications: a maintenance page when `modular` is `key`, a chooser otherwise. */
+/**
+ * The units and the classifications, in the shape every kind table has (see src/pages/partner/kinds.ts): a
+ * maintenance page when `modular` is `keys.manage`, a chooser otherwise.
+ */
 export interface DictionaryKind {
-  key: string
-  button: string
-  index: string
-  doCreate: string
-  doDel: string
-  add: { title: string; placeholder: string; maxlength: number; empty: string }
+  calls: { index: string; doCreate: string; doDel: string }
+  keys: { manage: string }
+  labels: { addButton: string; addTitle: string; addPlaceholder: string; addEmpty: string }
+  /** The add box's limit in characters. */
+  maxlength: number
 }
 
 export const DICTIONARIES = {
   classify: {
-    key: 'goods_classify',
-    button: '添加分类',
-    index: 'warehouse_stock.GoodsClassify/index',
-    doCreate: 'warehouse_stock.GoodsClassify/doCreate',
-    doDel: 'warehouse_stock.GoodsClassify/doDel',
-    add: { title: '添加分类', placeholder: '请输入分类名称', maxlength: 6, empty: '请输入分类名称' },
+    calls: { index: 'warehouse_stock.GoodsClassify/index', doCreate: 'warehouse_stock.GoodsClassify/doCreate', doDel: 'warehouse_stock.GoodsClassify/doDel' },
+    keys: { manage: 'goods_classify' },
+    labels: { addButton: '添加分类', addTitle: '添加分类', addPlaceholder: '请输入分类名称', addEmpty: '请输入分类名称' },
+    maxlength: 6,
   },
   unit: {
-    key: 'goods_unit',
-    button: '添加单位',
-    index: 'warehouse_stock.GoodsUnit/index',
-    doCreate: 'warehouse_stock.GoodsUnit/doCreate',
-    doDel: 'warehouse_stock.GoodsUnit/doDel',
-    add: { title: '添加单位', placeholder: '请输入单位', maxlength: 2, empty: '请输入单位' },
+    calls: { index: 'warehouse_stock.GoodsUnit/index', doCreate: 'warehouse_stock.GoodsUnit/doCreate', doDel: 'warehouse_stock.GoodsUnit/doDel' },
+    keys: { manage: 'goods_unit' },
+    labels: { addButton: '添加单位', addTitle: '添加单位', addPlaceholder: '请输入单位', addEmpty: '请输入单位' },
+    maxlength: 2,
   },
 } as const satisfies Record<string, DictionaryKind>
 
 /** A unit or classification page, as its load step sees it. */
 interface DictionaryPage extends ComponentPublicInstance {
-  kind: DictionaryKind
+  kindRow: DictionaryKind
   modular: string
   role: PermissionFlags
   getData(): Promise<void>
@@ -69,7 +68,7 @@ interface DictionaryPage extends ComponentPublicInstance {
  * The list does not wait for the flags; until they arrive every key counts as refused.
  */
 export async function openDictionary(page: DictionaryPage, query: PageQuery): Promise<void> {
-  const flags = page.$http.permissionFlags(page.kind.key)
+  const flags = page.$http.permissionFlags(page.kindRow.keys.manage)
   page.modular = query.modular ?? ''
   void page.getData()
   page.role = await flags
@@ -79,14 +78,8 @@ export async function openDictionary(page: DictionaryPage, query: PageQuery): Pr
  * Sends one call of a dictionary page. Gives the answer when the server accepted it; a refusal shows the server's
  * `msg` and a failed request the request client's message, and both give null.
  */
-export async function send<T>(vm: ComponentPublicInstance, path: string, body: Record<string, unknown>): Promise<ResultEnvelope<T> | null> {
-  const res = await vm.$http.http<T>(path, body).catch(() => null)
-  if (!res) return null
-  if (res.code != 200) {
-    vm.$fun.showError(res.msg)
-    return null
-  }
-  return res
+export function send<T>(vm: ComponentPublicInstance, path: string, body: Record<string, unknown>): Promise<ResultEnvelope<T> | null> {
+  return accepted(vm.$http.http<T>(path, body))
 }
 
 /** Asks before a change in a dialog with a cancel button; true when the user confirmed. */

@@ -64,7 +64,18 @@ export function gatedTarget(gate: Gate, target: string, member: MemberSummary, i
   if (gate === 'login') return String(member.is_login) === '0' ? 'auth/index' : target
   if (gate === 'enterprise') {
     if (isRole == -1) return 'auth/index'
-    if (isRole == 0) return 'settled/index'
+    // A level that is no number is no enterprise: it must not open the gated page.
+    if (isRole == 0 || !Number.isFinite(isRole)) return 'settled/index'
   }
   return target
+}
+
+/**
+ * The access level of a summary answer, or null when it carries none (missing, empty, null or not a number): the
+ * page then keeps the level it holds, as the request client's `isRole` refuses such an answer.
+ */
+export function memberLevel(value: unknown): number | null {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null
+  const level = Number(value)
+  return Number.isFinite(level) ? level : null
 }

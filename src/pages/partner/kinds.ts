@@ -1,13 +1,22 @@
 /**
  * Customers and suppliers are one family of pages; everything that differs between the two kinds stands here,
- * one section per page. Server paths are written exactly as each call sends them: their letter case differs
- * from call to call ("customer.index/detail" beside "customer.Index/doEdit", "supplier.supplierUp/index" beside
- * "supplier.SupplierUp/doCreate"). Page paths are for `goPage` (under "pages/").
+ * one section per page.
+ *
+ * Every kind table of the app has this one shape, and a page reads its row through an accessor named `kindRow`
+ * (a computed value or method; never `texts`):
+ * - `calls`: server paths, written exactly as the server spells them; their letter case differs from call to call
+ *   ("customer.index/detail" beside "customer.Index/doEdit", "supplier.supplierUp/index" beside
+ *   "supplier.SupplierUp/doCreate");
+ * - `routes`: page paths for `goPage` (under "pages/");
+ * - `keys`: permission keys; `keyList(row.keys)` joins them in order for `checkRole`;
+ * - `labels`: what the screen says;
+ * - named fields for the rest, one name per concern (`images`, `idField`, `limits`, `folder`, layout flags …).
+ * A group a row does not need is left out, never filled with empty strings.
  */
 export type PartnerKind = 'customer' | 'supplier'
 
 /** The headers of the analysis table, by the row field each column shows. */
-export interface AnalysisTexts {
+export interface AnalysisLabels {
   name: string
   sale_count: string
   actual_amount: string
@@ -16,126 +25,88 @@ export interface AnalysisTexts {
   time: string
 }
 
+export interface AnalysisKind {
+  calls: { index: string }
+  routes: { detail: string }
+  labels: AnalysisLabels
+}
+
 export interface ListKind {
-  /** The keys asked with `checkRole`, joined with ",". */
-  roles: string
-  /** Needed for the title-bar button. */
-  createKey: string
-  /** Needed for "添加合作伙伴". */
-  friendKey: string
-  /** The title-bar button's text, put back once `createKey` is granted. */
-  addButton: string
-  index: string
-  top: string
-  doDel: string
+  calls: { index: string; top: string; doDel: string }
+  routes: { add: string; search: string; detail: string }
+  /** `create` gates the title-bar button; `friend` gates "添加合作伙伴". */
+  keys: { create: string; friend: string }
+  labels: {
+    /** The title-bar button's text, put back once `keys.create` is granted. */
+    addButton: string
+    placeholder: string
+    address: string
+    empty: string
+    delTitle: string
+  }
+  images: { badge: string; empty: string }
   /** The body field naming the row in `top` and `doDel`. */
   idField: 'customer_id' | 'supplier_id'
-  placeholder: string
-  addressLabel: string
-  badge: string
-  emptyImage: string
-  emptyText: string
-  delTitle: string
-  addPage: string
-  searchPage: string
-}
-
-export interface FormTexts {
-  name: string
-  classify: string
-  avatar: string
-}
-
-export interface FormPlaceholders {
-  name: string
-  classify: string
-  username: string
-  tel: string
-  address: string
-  remark: string
 }
 
 export interface FormKind {
-  editDetail: string
-  doCreate: string
-  doEdit: string
+  calls: { editDetail: string; doCreate: string; doEdit: string }
+  routes: { classify: string }
+  labels: {
+    name: string
+    classify: string
+    avatar: string
+    namePlaceholder: string
+    classifyPlaceholder: string
+    usernamePlaceholder: string
+    telPlaceholder: string
+    addressPlaceholder: string
+    remarkPlaceholder: string
+    nameMessage: string
+  }
   /** The upload folder word of the partner's picture. */
   folder: 'customer_avatar' | 'supplier_avatar'
-  classifyPage: string
   /** `modular` of the category page: from the new form, from the edit form. */
-  createModular: string
-  editModular: string
-  labels: FormTexts
-  placeholders: FormPlaceholders
-  nameMessage: string
+  modulars: { create: string; edit: string }
   /** Input limits in characters; a missing one sets none. */
   limits: { name?: number; username?: number; tel?: number }
 }
 
 export interface CardKind {
-  roles: string
-  editKey: string
-  upKey: string
-  /** Opens the partner's document list. */
-  tradeKey: string
-  /** Opens the partner's statement. */
-  billKey: string
-  editButton: string
-  detail: string
-  doState: string
-  summaryTitle: string
-  debtLabel: string
-  billPage: string
-  historyLabel: string
+  calls: { detail: string; doState: string }
+  routes: { bill: string; order: string; edit: string; up: string }
+  /** `trade` opens the partner's document list, `bill` its statement. */
+  keys: { edit: string; up: string; trade: string; bill: string }
+  labels: { editButton: string; summary: string; debt: string; history: string; contact: string }
+  images: { tel: string }
   /** The `count` fields of the history row: documents, amount. */
   countNum: 'sale_num' | 'purchase_num'
   countPrice: 'sale_price' | 'purchase_price'
-  orderPage: string
   /** The one field of the document list's `search`, holding the partner's id as text. */
   searchField: 'customer_id' | 'supplier_id'
-  contactTitle: string
-  telIcon: string
-  editPage: string
-  upPage: string
 }
 
 export interface CategoriesKind {
-  index: string
-  doCreate: string
-  doEdit: string
+  calls: { index: string; doCreate: string; doEdit: string }
 }
 
 export interface SearchKind {
+  images: { none: string }
   modular: string
   /** Which side the found business takes in the requester's book: 2 a customer, 1 a supplier. */
   bind_superior_type: 1 | 2
-  noneImage: string
 }
 
 export interface FollowUpsKind {
-  index: string
-  doState: string
-  doDel: string
-  info: string
-  doCreate: string
-  addPage: string
-  partnerLabel: string
-  pickerPage: string
+  calls: { index: string; doState: string; doDel: string; info: string; doCreate: string }
+  routes: { add: string; picker: string }
+  labels: { partner: string; noPartner: string }
+  images: { add: string; del: string }
   pickerModular: string
-  noPartner: string
-  addIcon: string
-  delIcon: string
 }
 
 export interface PartnerKindRow {
-  /** The folder of the kind's pages under "pages/", and the word of its permission keys. */
-  folder: PartnerKind
-  /** The partner card, opened with `uid` = the partner's id (a path for `goPage`). */
-  detailPage: string
-  analysis: {
-    path: string
-    texts: AnalysisTexts
-  }
+  analysis: AnalysisKind
   list: ListKind
   form: FormKind
   card: CardKind
@@ -146,179 +117,115 @@ export interface PartnerKindRow {
 
 export const PARTNER_KINDS = {
   customer: {
-    folder: 'customer',
-    detailPage: 'customer/detail',
     analysis: {
-      path: 'customer.index/saleData',
-      texts: { name: '名称', sale_count: '销售单数', actual_amount: '销售金额', avg_amount: '平均客单价', goods_count: '销售产品数', time: '上次购买' },
+      calls: { index: 'customer.index/saleData' },
+      routes: { detail: 'customer/detail' },
+      labels: { name: '名称', sale_count: '销售单数', actual_amount: '销售金额', avg_amount: '平均客单价', goods_count: '销售产品数', time: '上次购买' },
     },
     list: {
-      roles: 'customer_create,customer_friend',
-      createKey: 'customer_create',
-      friendKey: 'customer_friend',
-      addButton: '添加客户',
-      index: 'customer.index/index',
-      top: 'customer.index/top',
-      doDel: 'customer.index/doDel',
+      calls: { index: 'customer.index/index', top: 'customer.index/top', doDel: 'customer.index/doDel' },
+      routes: { add: 'customer/add', search: 'customer/search', detail: 'customer/detail' },
+      keys: { create: 'customer_create', friend: 'customer_friend' },
+      labels: { addButton: '添加客户', placeholder: '请输入客户名称/手机', address: '地址：', empty: '暂无客户', delTitle: '确认删除该客户吗？' },
+      images: { badge: '/static/customer/ruzhu.png', empty: '/static/empty/customer.png' },
       idField: 'customer_id',
-      placeholder: '请输入客户名称/手机',
-      addressLabel: '地址：',
-      badge: '/static/customer/ruzhu.png',
-      emptyImage: '/static/empty/customer.png',
-      emptyText: '暂无客户',
-      delTitle: '确认删除该客户吗？',
-      addPage: 'customer/add',
-      searchPage: 'customer/search',
     },
     form: {
-      editDetail: 'customer.Index/editDetail',
-      doCreate: 'customer.Index/doCreate',
-      doEdit: 'customer.Index/doEdit',
-      folder: 'customer_avatar',
-      classifyPage: 'customer/classify',
-      createModular: 'customer_create',
-      editModular: 'customer_edit',
-      labels: { name: '客户名称', classify: '客户类别', avatar: '客户图片' },
-      placeholders: {
-        name: '请输入客户名称', classify: '请选择客户类别', username: '请输入客户联系人', tel: '请输入客户联系电话',
-        address: '请输入客户地址', remark: '请输入客户备注',
+      calls: { editDetail: 'customer.Index/editDetail', doCreate: 'customer.Index/doCreate', doEdit: 'customer.Index/doEdit' },
+      routes: { classify: 'customer/classify' },
+      labels: {
+        name: '客户名称', classify: '客户类别', avatar: '客户图片',
+        namePlaceholder: '请输入客户名称', classifyPlaceholder: '请选择客户类别', usernamePlaceholder: '请输入客户联系人',
+        telPlaceholder: '请输入客户联系电话', addressPlaceholder: '请输入客户地址', remarkPlaceholder: '请输入客户备注',
+        nameMessage: '请输入客户名称',
       },
-      nameMessage: '请输入客户名称',
+      folder: 'customer_avatar',
+      modulars: { create: 'customer_create', edit: 'customer_edit' },
       limits: {},
     },
     card: {
-      roles: 'customer_edit,customer_up,sale_detail,customer_bill_detail',
-      editKey: 'customer_edit',
-      upKey: 'customer_up',
-      tradeKey: 'sale_detail',
-      billKey: 'customer_bill_detail',
-      editButton: '编辑信息',
-      detail: 'customer.index/detail',
-      doState: 'customer.CustomerUp/doState',
-      summaryTitle: '销售汇总',
-      debtLabel: '客户欠款',
-      billPage: 'bill/customer/list',
-      historyLabel: '历史销售',
+      calls: { detail: 'customer.index/detail', doState: 'customer.CustomerUp/doState' },
+      routes: { bill: 'bill/customer/list', order: 'sale/order/index', edit: 'customer/edit', up: 'customer/up' },
+      keys: { edit: 'customer_edit', up: 'customer_up', trade: 'sale_detail', bill: 'customer_bill_detail' },
+      labels: { editButton: '编辑信息', summary: '销售汇总', debt: '客户欠款', history: '历史销售', contact: '客户信息' },
+      images: { tel: '/static/customer/tel.png' },
       countNum: 'sale_num',
       countPrice: 'sale_price',
-      orderPage: 'sale/order/index',
       searchField: 'customer_id',
-      contactTitle: '客户信息',
-      telIcon: '/static/customer/tel.png',
-      editPage: 'customer/edit',
-      upPage: 'customer/up',
     },
     categories: {
-      index: 'customer.CustomerClassify/index',
-      doCreate: 'customer.CustomerClassify/doCreate',
-      doEdit: 'customer.CustomerClassify/doEdit',
+      calls: { index: 'customer.CustomerClassify/index', doCreate: 'customer.CustomerClassify/doCreate', doEdit: 'customer.CustomerClassify/doEdit' },
     },
     search: {
+      images: { none: '/static/customer/search_none.png' },
       modular: 'customer_friend',
       bind_superior_type: 2,
-      noneImage: '/static/customer/search_none.png',
     },
     followUps: {
-      index: 'customer.CustomerUp/index',
-      doState: 'customer.CustomerUp/doState',
-      doDel: 'customer.CustomerUp/doDel',
-      info: 'customer.CustomerUp/getCustomerInfo',
-      doCreate: 'customer.CustomerUp/doCreate',
-      addPage: 'customer/up_add',
-      partnerLabel: '客户名称',
-      pickerPage: 'select/customer',
+      calls: {
+        index: 'customer.CustomerUp/index', doState: 'customer.CustomerUp/doState', doDel: 'customer.CustomerUp/doDel',
+        info: 'customer.CustomerUp/getCustomerInfo', doCreate: 'customer.CustomerUp/doCreate',
+      },
+      routes: { add: 'customer/up_add', picker: 'select/customer' },
+      labels: { partner: '客户名称', noPartner: '请选择客户' },
+      images: { add: '/static/customer/up_add.png', del: '/static/customer/up_del.png' },
       pickerModular: 'customer_up',
-      noPartner: '请选择客户',
-      addIcon: '/static/customer/up_add.png',
-      delIcon: '/static/customer/up_del.png',
     },
   },
   supplier: {
-    folder: 'supplier',
-    detailPage: 'supplier/detail',
     analysis: {
-      path: 'supplier.Supplier/purchaseData',
-      texts: { name: '名称', sale_count: '采购单数', actual_amount: '采购金额', avg_amount: '平均采购价', goods_count: '采购产品数', time: '上次采购' },
+      calls: { index: 'supplier.Supplier/purchaseData' },
+      routes: { detail: 'supplier/detail' },
+      labels: { name: '名称', sale_count: '采购单数', actual_amount: '采购金额', avg_amount: '平均采购价', goods_count: '采购产品数', time: '上次采购' },
     },
     list: {
-      roles: 'supplier_create,supplier_friend',
-      createKey: 'supplier_create',
-      friendKey: 'supplier_friend',
-      addButton: '添加供应商',
-      index: 'supplier.supplier/index',
-      top: 'supplier.supplier/top',
-      doDel: 'supplier.supplier/doDel',
+      calls: { index: 'supplier.supplier/index', top: 'supplier.supplier/top', doDel: 'supplier.supplier/doDel' },
+      routes: { add: 'supplier/add', search: 'supplier/search', detail: 'supplier/detail' },
+      keys: { create: 'supplier_create', friend: 'supplier_friend' },
+      labels: { addButton: '添加供应商', placeholder: '请输入供应商名称/手机', address: '公司地址：', empty: '暂无供应商', delTitle: '确认删除该供应商吗？' },
+      images: { badge: '/static/supplier/ruzhu.png', empty: '/static/empty/supplier.png' },
       idField: 'supplier_id',
-      placeholder: '请输入供应商名称/手机',
-      addressLabel: '公司地址：',
-      badge: '/static/supplier/ruzhu.png',
-      emptyImage: '/static/empty/supplier.png',
-      emptyText: '暂无供应商',
-      delTitle: '确认删除该供应商吗？',
-      addPage: 'supplier/add',
-      searchPage: 'supplier/search',
     },
     form: {
-      editDetail: 'supplier.supplier/editDetail',
-      doCreate: 'supplier.supplier/doCreate',
-      doEdit: 'supplier.supplier/doEdit',
-      folder: 'supplier_avatar',
-      classifyPage: 'supplier/classify',
-      createModular: 'supplier_create',
-      editModular: 'supplier_edit',
-      labels: { name: '供应商名称', classify: '供应商类别', avatar: '供应商图片' },
-      placeholders: {
-        name: '请输入供应商名称', classify: '请选择供应商类别', username: '请输入供应商联系人', tel: '请输入供应商联系电话',
-        address: '请输入供应商地址', remark: '请输入供应商备注',
+      calls: { editDetail: 'supplier.supplier/editDetail', doCreate: 'supplier.supplier/doCreate', doEdit: 'supplier.supplier/doEdit' },
+      routes: { classify: 'supplier/classify' },
+      labels: {
+        name: '供应商名称', classify: '供应商类别', avatar: '供应商图片',
+        namePlaceholder: '请输入供应商名称', classifyPlaceholder: '请选择供应商类别', usernamePlaceholder: '请输入供应商联系人',
+        telPlaceholder: '请输入供应商联系电话', addressPlaceholder: '请输入供应商地址', remarkPlaceholder: '请输入供应商备注',
+        nameMessage: '请输入供应商名称',
       },
-      nameMessage: '请输入供应商名称',
+      folder: 'supplier_avatar',
+      modulars: { create: 'supplier_create', edit: 'supplier_edit' },
       limits: {},
     },
     card: {
-      roles: 'supplier_edit,supplier_up,purchase_detail,supplier_bill_detail',
-      editKey: 'supplier_edit',
-      upKey: 'supplier_up',
-      tradeKey: 'purchase_detail',
-      billKey: 'supplier_bill_detail',
-      editButton: '编辑信息',
-      detail: 'supplier.supplier/detail',
-      doState: 'supplier.SupplierUp/doState',
-      summaryTitle: '采购汇总',
-      debtLabel: '供应商欠款',
-      billPage: 'bill/supplier/list',
-      historyLabel: '历史采购',
+      calls: { detail: 'supplier.supplier/detail', doState: 'supplier.SupplierUp/doState' },
+      routes: { bill: 'bill/supplier/list', order: 'purchase/order/index', edit: 'supplier/edit', up: 'supplier/up' },
+      keys: { edit: 'supplier_edit', up: 'supplier_up', trade: 'purchase_detail', bill: 'supplier_bill_detail' },
+      labels: { editButton: '编辑信息', summary: '采购汇总', debt: '供应商欠款', history: '历史采购', contact: '供应商信息' },
+      images: { tel: '/static/supplier/tel.png' },
       countNum: 'purchase_num',
       countPrice: 'purchase_price',
-      orderPage: 'purchase/order/index',
       searchField: 'supplier_id',
-      contactTitle: '供应商信息',
-      telIcon: '/static/supplier/tel.png',
-      editPage: 'supplier/edit',
-      upPage: 'supplier/up',
     },
     categories: {
-      index: 'supplier.SupplierClassify/index',
-      doCreate: 'supplier.SupplierClassify/doCreate',
-      doEdit: 'supplier.SupplierClassify/doEdit',
+      calls: { index: 'supplier.SupplierClassify/index', doCreate: 'supplier.SupplierClassify/doCreate', doEdit: 'supplier.SupplierClassify/doEdit' },
     },
     search: {
+      images: { none: '/static/supplier/search_none.png' },
       modular: 'supplier_friend',
       bind_superior_type: 1,
-      noneImage: '/static/supplier/search_none.png',
     },
     followUps: {
-      index: 'supplier.supplierUp/index',
-      doState: 'supplier.supplierUp/doState',
-      doDel: 'supplier.supplierUp/doDel',
-      info: 'supplier.SupplierUp/getSupplierInfo',
-      doCreate: 'supplier.SupplierUp/doCreate',
-      addPage: 'supplier/up_add',
-      partnerLabel: '供应商',
-      pickerPage: 'select/supplier',
+      calls: {
+        index: 'supplier.supplierUp/index', doState: 'supplier.supplierUp/doState', doDel: 'supplier.supplierUp/doDel',
+        info: 'supplier.SupplierUp/getSupplierInfo', doCreate: 'supplier.SupplierUp/doCreate',
+      },
+      routes: { add: 'supplier/up_add', picker: 'select/supplier' },
+      labels: { partner: '供应商', noPartner: '请选择供应商' },
+      images: { add: '/static/supplier/up_add.png', del: '/static/supplier/up_del.png' },
       pickerModular: 'supplier_up',
-      noPartner: '请选择供应商',
-      addIcon: '/static/supplier/up_add.png',
-      delIcon: '/static/supplier/up_del.png',
     },
   },
 } as const satisfies Record<PartnerKind, PartnerKindRow>

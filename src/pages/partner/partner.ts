@@ -1,6 +1,6 @@
-import { back, type Fun } from '@/common/function'
+import { accepted } from '@/common/answer'
+import type { Fun } from '@/common/function'
 import type { Http } from '@/common/http'
-import { getCurrentPages } from '@/platform/page'
 
 /** A customer or supplier as the list rows carry it; `avatar` is a display address. */
 export interface PartnerRow {
@@ -54,17 +54,6 @@ export function initial(name: unknown): string {
   return Array.from(String(name ?? '').trim())[0] ?? ''
 }
 
-/**
- * Goes back one page, but only while `vm` is still the page on top: a toast's continuation runs 2000 ms later
- * whatever happened meanwhile, and a user who already went back must not lose the page below as well.
- */
-export function backFrom(vm: object): void {
-  if (isTop(vm)) back()
-}
-
-export function isTop(vm: object): boolean {
-  return getCurrentPages().at(-1)?.vm === vm
-}
 
 /**
  * Pins a partner to the top of the server's list and moves its row up at once. The row is found by id: a reload
@@ -76,12 +65,7 @@ export async function pinToTop<T extends { id: number | string }>(
   rows: T[],
   id: T['id'],
 ): Promise<void> {
-  const res = await vm.$http.http(call.path, { [call.idField]: id }).catch(() => null)
-  if (!res) return
-  if (res.code != 200) {
-    vm.$fun.showError(res.msg)
-    return
-  }
+  if (!(await accepted(vm.$http.http(call.path, { [call.idField]: id })))) return
   const at = rows.findIndex((r) => r.id === id)
   if (at > 0) rows.unshift(...rows.splice(at, 1))
 }

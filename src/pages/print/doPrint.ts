@@ -1,7 +1,7 @@
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { now } from '@/common/date'
-import type { PrinterConnection } from '@/components/print/bluetooth'
+import { later, type PrinterConnection } from '@/components/print/bluetooth'
 import {
   RECEIPT_KINDS, TICKET_KINDS, receiptBytes, ticketLines, tradeReceiptLines,
   type DocumentPrintData, type PayOrderPrintData, type TicketKind, type TradeKind,
@@ -11,16 +11,15 @@ import { connectPrinter, enqueue, sendPaced, showPrinting } from './print-run'
 export type ReceiptJobType = TradeKind | TicketKind
 
 const PRINT_CALLS: Record<ReceiptJobType, string> = {
-  purchase: RECEIPT_KINDS.purchase.print,
-  sale: RECEIPT_KINDS.sale.print,
-  purchase_return: RECEIPT_KINDS.purchase_return.print,
-  sale_return: RECEIPT_KINDS.sale_return.print,
-  pay_order: TICKET_KINDS.pay_order.print,
-  receipt_order: TICKET_KINDS.receipt_order.print,
+  purchase: RECEIPT_KINDS.purchase.calls.print,
+  sale: RECEIPT_KINDS.sale.calls.print,
+  purchase_return: RECEIPT_KINDS.purchase_return.calls.print,
+  sale_return: RECEIPT_KINDS.sale_return.calls.print,
+  pay_order: TICKET_KINDS.pay_order.calls.print,
+  receipt_order: TICKET_KINDS.receipt_order.calls.print,
 }
 
 const isJobType = (t: string): t is ReceiptJobType => Object.hasOwn(PRINT_CALLS, t)
-const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** One receipt or ticket print run on the remembered receipt printer. */
 export class ReceiptJob {

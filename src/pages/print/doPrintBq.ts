@@ -1,7 +1,7 @@
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { platform } from '@/platform'
-import type { PrinterConnection } from '@/components/print/bluetooth'
+import { later, type PrinterConnection } from '@/components/print/bluetooth'
 import { labelBytes, type SendLabelData } from './label'
 import { connectPrinter, enqueue, sendChained, showPrinting } from './print-run'
 
@@ -9,7 +9,6 @@ export { getNewline, strlen } from './label'
 
 export type LabelJobType = 'customer_send_order' | 'customer_send_order_diy'
 
-const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** One shipping-label print run on the remembered label printer. */
 export class LabelJob {

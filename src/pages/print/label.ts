@@ -1,4 +1,4 @@
-import { Tspl } from './tspl'
+import { Tspl, labelPlain } from './tspl'
 
 type Value = string | number | null | undefined
 
@@ -52,16 +52,12 @@ export function getNewline(text: string, width: number, lines: number): string[]
   return out
 }
 
-// Line breaks and other control characters would end a TEXT command early; they are dropped before wrapping.
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
-const str = (v: Value) => (v === null || v === undefined ? '' : String(v).replace(/[\u0000-\u001f\u007f-\u009f]/g, ''))
-
 /** "送货地址：" with the address alone for carrier delivery, region and address for a given place, else the kind's text. */
 export function deliveryText(detail: SendLabelData['detail'] = {}): string {
   const type = Number(detail.deliver_type)
-  if (type === 2) return `送货地址：${str(detail.deliver_address)}`
-  if (type === 3) return `送货地址：${str(detail.deliver_area)}${str(detail.deliver_address)}`
-  return `送货地址：${str(detail._deliver_type)}`
+  if (type === 2) return `送货地址：${labelPlain(detail.deliver_address)}`
+  if (type === 3) return `送货地址：${labelPlain(detail.deliver_area)}${labelPlain(detail.deliver_address)}`
+  return `送货地址：${labelPlain(detail._deliver_type)}`
 }
 
 /** The texts of a 72 × 115 mm label, in printing order. */
@@ -75,15 +71,16 @@ export function labelTexts(data: SendLabelData): LabelText[] {
       if (y !== undefined) out.push({ x, y, mul, text })
     })
   }
-  const shop = str(data.settled_name)
+  // Texts are cleaned before they are measured and wrapped, so that a dropped control character takes no column.
+  const shop = labelPlain(data.settled_name)
   // A shop name over 24 columns would start left of the label; it starts at its edge instead.
   out.push({ x: Math.max(0, 288 - 12 * strlen(shop)), y: 112, mul: 2, text: shop })
   out.push({ x: 45, y: 240, mul: 2, text: '客户名称' })
-  place(45, [300, 372], 3, getNewline(str(data.customer_name), 12, 2))
-  out.push({ x: 45, y: 540, mul: 1, text: `订单号：${str(data.detail?.order_sn)}` })
+  place(45, [300, 372], 3, getNewline(labelPlain(data.customer_name), 12, 2))
+  out.push({ x: 45, y: 540, mul: 1, text: `订单号：${labelPlain(data.detail?.order_sn)}` })
   place(45, [580, 636, 692], 2, getNewline(deliveryText(data.detail), 19, 3))
-  out.push({ x: 0, y: 816, mul: 1, text: `电话：${str(data.print?.tel)}` })
-  place(0, [850, 878], 1, getNewline(`地址：${str(data.print?.address)}`, 48, 2))
+  out.push({ x: 0, y: 816, mul: 1, text: `电话：${labelPlain(data.print?.tel)}` })
+  place(0, [850, 878], 1, getNewline(`地址：${labelPlain(data.print?.address)}`, 48, 2))
   return out
 }
 

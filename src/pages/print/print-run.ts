@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { goPage, showError } from '@/common/function'
-import { PrinterConnection } from '@/components/print/bluetooth'
+import { PrinterConnection, later } from '@/components/print/bluetooth'
 
 /** What the receipt and label jobs share: one run at a time, the printer link, and the chunked writes. */
 
@@ -11,8 +11,6 @@ export const CHUNK = 20
 export const ATTEMPTS = 3
 export const RECEIPT_PACE = 30
 export const LABEL_PACE = 50
-
-const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 let tail: Promise<void> = Promise.resolve()
 let hideTimer: ReturnType<typeof setTimeout> | undefined
@@ -78,10 +76,20 @@ export function chunks(bytes: Uint8Array, size = CHUNK): Uint8Array[] {
   return out
 }
 
-function failed() {
+/**
+ * Writes one chunk, and again after a failure, at most `ATTEMPTS` times; `pace` is awaited before each attempt.
+ * When the last attempt fails too, the overlay goes and the user is told.
+ */
+async function sendChunk(write: (slice: Uint8Array) => Promise<void>, slice: Uint8Array, pace: (attempt: number) => Promise<void>): Promise<boolean> {
+  for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+    await pace(attempt)
+    showPrinting()
+    if (await write(slice).then(() => true, () => false)) return true
+  }
   clearTimeout(hideTimer)
   platform().ui.hideWaiting()
   showError(PRINT_FAILED)
+  return false
 }
 
 /**
@@ -92,18 +100,12 @@ function failed() {
 export async function sendPaced(write: (slice: Uint8Array) => Promise<void>, bytes: Uint8Array): Promise<boolean> {
   showPrinting()
   let lastStart: number | null = null
+  const pace = async () => {
+    if (lastStart !== null) await later(Math.max(0, lastStart + RECEIPT_PACE - Date.now()))
+    lastStart = Date.now()
+  }
   for (const slice of chunks(bytes)) {
-    let sent = false
-    for (let attempt = 0; attempt < ATTEMPTS && !sent; attempt++) {
-      if (lastStart !== null) await later(Math.max(0, lastStart + RECEIPT_PACE - Date.now()))
-      lastStart = Date.now()
-      showPrinting()
-      sent = await write(slice).then(() => true, () => false)
-    }
-    if (!sent) {
-      failed()
-      return false
-    }
+    if (!(await sendChunk(write, slice, pace))) return false
   }
   hidePrintingLater(3000)
   return true
@@ -112,17 +114,9 @@ export async function sendPaced(write: (slice: Uint8Array) => Promise<void>, byt
 /** A label's writes, each 50 ms after the one before succeeded; a failed chunk is tried again as a receipt's is. */
 export async function sendChained(write: (slice: Uint8Array) => Promise<void>, bytes: Uint8Array): Promise<boolean> {
   const list = chunks(bytes)
+  const pace = (attempt: number) => (attempt > 0 ? later(LABEL_PACE) : Promise.resolve())
   for (let n = 0; n < list.length; n++) {
-    let sent = false
-    for (let attempt = 0; attempt < ATTEMPTS && !sent; attempt++) {
-      if (attempt > 0) await later(LABEL_PACE)
-      showPrinting()
-      sent = await write(list[n]!).then(() => true, () => false)
-    }
-    if (!sent) {
-      failed()
-      return false
-    }
+    if (!(await sendChunk(write, list[n]!, pace))) return false
     platform().ui.hideWaiting()
     if (n < list.length - 1) await later(LABEL_PACE)
   }

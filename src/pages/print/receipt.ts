@@ -42,61 +42,78 @@ export interface PayOrderPrintData {
   list?: { time?: Value; money?: Value }[]
 }
 
+/**
+ * The receipt of a trade kind, in the shape of every kind table (see `ORDER_KINDS`): `calls`, `routes`, `keys`,
+ * `labels`, then named fields.
+ */
 interface ReceiptKind {
-  print: string
-  caption: string
-  partnerLabel: string
+  calls: { print: string }
+  routes: Record<string, never>
+  keys: Record<string, never>
+  labels: { caption: string; partner: string; paid: string; open: string }
   partnerField: 'supplier_name' | 'customer_name'
   /** Row 9: the two half cells. */
   halves: 'discount' | 'total'
-  paid: string
-  open: string
   /** How the debt block reads: with an advance line, and whether the balances are negated. */
   debt: { advance: boolean; negate: boolean } | 'as-sent'
 }
 
 export const RECEIPT_KINDS = {
   purchase: {
-    print: 'purchase.PurchaseOrder/print', caption: '采购单', partnerLabel: '供应商名:', partnerField: 'supplier_name',
-    halves: 'discount', paid: '已付:', open: '本单欠款:', debt: { advance: true, negate: true },
+    calls: { print: 'purchase.PurchaseOrder/print' }, routes: {}, keys: {},
+    labels: { caption: '采购单', partner: '供应商名:', paid: '已付:', open: '本单欠款:' },
+    partnerField: 'supplier_name', halves: 'discount', debt: { advance: true, negate: true },
   },
   sale: {
-    print: 'sale.SaleOrder/print', caption: '销售单', partnerLabel: '客户名称:', partnerField: 'customer_name',
-    halves: 'discount', paid: '实付:', open: '本单欠款:', debt: { advance: true, negate: false },
+    calls: { print: 'sale.SaleOrder/print' }, routes: {}, keys: {},
+    labels: { caption: '销售单', partner: '客户名称:', paid: '实付:', open: '本单欠款:' },
+    partnerField: 'customer_name', halves: 'discount', debt: { advance: true, negate: false },
   },
   purchase_return: {
-    print: 'purchase_return.PurchaseReturnOrder/print', caption: '采购退货单', partnerLabel: '供应商名:', partnerField: 'supplier_name',
-    halves: 'total', paid: '实退:', open: '本单未退:', debt: { advance: false, negate: true },
+    calls: { print: 'purchase_return.PurchaseReturnOrder/print' }, routes: {}, keys: {},
+    labels: { caption: '采购退货单', partner: '供应商名:', paid: '实退:', open: '本单未退:' },
+    partnerField: 'supplier_name', halves: 'total', debt: { advance: false, negate: true },
   },
   sale_return: {
-    print: 'sale_return.SaleReturnOrder/print', caption: '销售退货单', partnerLabel: '客户名称:', partnerField: 'customer_name',
-    halves: 'total', paid: '实退:', open: '本单未退:', debt: 'as-sent',
+    calls: { print: 'sale_return.SaleReturnOrder/print' }, routes: {}, keys: {},
+    labels: { caption: '销售退货单', partner: '客户名称:', paid: '实退:', open: '本单未退:' },
+    partnerField: 'customer_name', halves: 'total', debt: 'as-sent',
   },
 } as const satisfies Record<TradeKind, ReceiptKind>
 
 interface TicketKindRow {
-  print: string
-  caption: string
-  /** The partner's label first, the business's second. */
-  partner: string
-  business: string
-  typeLabel: string
-  /** The linked document's line by `pay_type`. */
-  documents: Record<number, string>
-  paidLabel: string
-  records: string
-  timeLabel: string
-  moneyLabel: string
+  calls: { print: string }
+  routes: Record<string, never>
+  keys: Record<string, never>
+  labels: {
+    caption: string
+    /** The partner's label first, the business's second. */
+    partner: string
+    business: string
+    type: string
+    paid: string
+    records: string
+    time: string
+    money: string
+    /** The linked document's line by `pay_type`. */
+    documents: Record<number, string>
+  }
 }
 
 export const TICKET_KINDS = {
   pay_order: {
-    print: 'bill.PayOrder/printPayOrder', caption: '付款小票', partner: '收款人:', business: '付款人:', typeLabel: '付款类型:',
-    documents: { 1: '采购订单:', 4: '销售退款单:' }, paidLabel: '已付金额:', records: '付款记录', timeLabel: '付款时间:', moneyLabel: '付款金额:',
+    calls: { print: 'bill.PayOrder/printPayOrder' }, routes: {}, keys: {},
+    labels: {
+      caption: '付款小票', partner: '收款人:', business: '付款人:', type: '付款类型:', paid: '已付金额:', records: '付款记录',
+      time: '付款时间:', money: '付款金额:', documents: { 1: '采购订单:', 4: '销售退款单:' },
+    },
   },
   receipt_order: {
-    print: 'bill.PayOrder/printReceiptOrder', caption: '收款小票', partner: '付款人:', business: '收款人:', typeLabel: '收款类型:',
-    documents: { 2: '采购退货单:', 3: '销售订单:' }, paidLabel: '已收金额:', records: '收款记录', timeLabel: '收款时间:', moneyLabel: '收款金额:',
+    calls: { print: 'bill.PayOrder/printReceiptOrder' }, routes: {}, keys: {},
+    labels: {
+      caption: '收款小票', partner: '付款人:', business: '收款人:', type: '收款类型:', paid: '已收金额:', records: '收款记录',
+      time: '收款时间:', money: '收款金额:', documents: { 2: '采购退货单:', 3: '销售订单:' },
+    },
   },
 } as const satisfies Record<TicketKind, TicketKindRow>
 
@@ -145,6 +162,7 @@ class Lines {
 /** The lines of a trade document's receipt; `time` is the print date. */
 export function tradeReceiptLines(kind: TradeKind, data: DocumentPrintData, time?: Date | number): ReceiptLine[] {
   const k: ReceiptKind = RECEIPT_KINDS[kind]
+  const label = k.labels
   const d = data.detail ?? {}
   const size = data.print?.size
   const w = cellWidths(size)
@@ -153,9 +171,9 @@ export function tradeReceiptLines(kind: TradeKind, data: DocumentPrintData, time
   const lines = new Lines()
 
   lines.set('ct', 2, 60).add(t(data.settled_name))
-  lines.set('lt', 1, 60).add(fillAround(k.caption, '-', 1, size))
+  lines.set('lt', 1, 60).add(fillAround(label.caption, '-', 1, size))
   lines.set('lt', 1, 40).add(
-    `${k.partnerLabel}${t(data[k.partnerField])}`,
+    `${label.partner}${t(data[k.partnerField])}`,
     `订单编号:${t(d.order_sn)}`,
     `开单日期:${t(d.order_time)}`,
     `业务员名:${t(d.business_staff_name)}`,
@@ -184,8 +202,8 @@ export function tradeReceiptLines(kind: TradeKind, data: DocumentPrintData, time
   } else {
     lines.add(inlineArr([[`其他费用:${yuan(d.other_amount)}`, w.half], [`合计金额:${yuan(d.actual_amount)}`, w.half]]))
   }
-  lines.set('lt', 2, 60).add(`${k.paid}${yuan(d.pay_money)}`)
-  lines.set('lt', 1, 40).add(`${k.open}${yuan(d.surplus_money)}`)
+  lines.set('lt', 2, 60).add(`${label.paid}${yuan(d.pay_money)}`)
+  lines.set('lt', 1, 40).add(`${label.open}${yuan(d.surplus_money)}`)
 
   const balances = (negate: boolean) => {
     const show = (v: unknown) => (negate ? negated(v) : t(v))
@@ -228,7 +246,7 @@ export function tradeReceiptLines(kind: TradeKind, data: DocumentPrintData, time
 
 /** The lines of a payment order's or receipt order's ticket. */
 export function ticketLines(kind: TicketKind, data: PayOrderPrintData, time?: Date | number): ReceiptLine[] {
-  const k: TicketKindRow = TICKET_KINDS[kind]
+  const k: TicketKindRow['labels'] = TICKET_KINDS[kind].labels
   const d = data.detail ?? {}
   const rule = fillLine('-', 1, data.print?.size)
   const payType = Number(d.pay_type)
@@ -242,20 +260,20 @@ export function ticketLines(kind: TicketKind, data: PayOrderPrintData, time?: Da
     `${k.partner}${t(d.pay_name)}`,
     `${k.business}${t(d.settled_name)}`,
     `订单编号:${t(d.order_sn)}`,
-    `${k.typeLabel}${t(d._pay_type)}`,
+    `${k.type}${t(d._pay_type)}`,
   )
   const documentLabel = k.documents[payType]
   if (documentLabel) lines.add(`${documentLabel}${t(d.data_order_sn)}`)
   lines.add(`创建时间:${t(d.create_time)}`, rule)
   if (Number(d.showMoney) === 1) lines.add(`合计金额:${t(d.money)}`)
-  if (Number(d.showPayMoney) === 1) lines.add(`${k.paidLabel}${t(d.pay_money)}`)
+  if (Number(d.showPayMoney) === 1) lines.add(`${k.paid}${t(d.pay_money)}`)
   if (Number(d.showSurplusMoney) === 1) lines.add(`剩余金额:${t(d.surplus_money)}`)
   if (payType === 7) lines.add(`历史欠款:${t(d.money)}`)
   lines.add(rule)
   const records = data.list ?? []
   if (records.length) lines.set('lt', 1, 60).add(k.records)
   lines.set('lt', 1, 40)
-  for (const r of records) lines.add(`${k.timeLabel}${t(r.time)}`, `${k.moneyLabel}${t(r.money)}`, rule)
+  for (const r of records) lines.add(`${k.time}${t(r.time)}`, `${k.money}${t(r.money)}`, rule)
   lines.add(`打印日期：${printDate(time)}`)
   lines.list.push({ empty: true })
   return lines.list

@@ -5,13 +5,18 @@ import { gbkEncode } from '@/common/gbk'
 const CRLF = '\r\n'
 
 /**
- * A text inside a TEXT command: its quotes are written the TSPL way, and line breaks and other control
- * characters, which would end the command or start another, are dropped.
+ * A text as a label may print it: line breaks and other control characters, which would end a TEXT command or
+ * start another, are dropped; a missing value prints as "".
  */
-export function labelText(value: unknown): string {
+export function labelPlain(value: unknown): string {
   if (value === null || value === undefined) return ''
   // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
-  return String(value).replace(/[\u0000-\u001f\u007f-\u009f]/g, '').replace(/"/g, '\\["]')
+  return String(value).replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+}
+
+/** A text inside a TEXT command: cleaned as above, its quotes written the TSPL way. */
+export function labelText(value: unknown): string {
+  return labelPlain(value).replace(/"/g, '\\["]')
 }
 
 export class Tspl {

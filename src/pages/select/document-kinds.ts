@@ -1,6 +1,6 @@
 /**
- * The sale-document and purchase-document pickers are one page; what differs between the two stands here.
- * Page paths are for `goPage` (under "pages/").
+ * The sale-document and purchase-document pickers are one page; what differs between the two stands here, in the
+ * shape every kind table has (see src/pages/partner/kinds.ts).
  */
 
 /** A document row as the picker shows it and hands it back whole. */
@@ -43,11 +43,12 @@ export interface SearchHost {
 export type StateFilter = '2,3' | 2 | 3
 
 export interface DocumentPickerKind {
-  list: string
-  searchPage: string
+  calls: { list: string }
+  routes: { search: string }
+  labels: { count: string; amount: string; warehouse: string }
   tabs: readonly { text: string; state: StateFilter }[]
-  partner: 'customer_name' | 'supplier_name'
-  texts: { count: string; amount: string; warehouse: string }
+  /** The row field naming the partner. */
+  partnerField: 'customer_name' | 'supplier_name'
   shareIcon: boolean
   handBack(host: Partial<SaleOrderHost & PurchaseOrderHost>, order: DocumentRow): void
 }
@@ -56,20 +57,20 @@ export type DocumentKind = 'sale_order' | 'purchase_order'
 
 export const DOCUMENT_PICKERS = {
   sale_order: {
-    list: 'sale.SaleOrder/getList',
-    searchPage: 'sale/order/search',
+    calls: { list: 'sale.SaleOrder/getList' },
+    routes: { search: 'sale/order/search' },
+    labels: { count: '商品数量：', amount: '合计金额：', warehouse: '出库仓库：' },
     tabs: [{ text: '全部', state: '2,3' }, { text: '部分出库', state: 2 }, { text: '全部出库', state: 3 }],
-    partner: 'customer_name',
-    texts: { count: '商品数量：', amount: '合计金额：', warehouse: '出库仓库：' },
+    partnerField: 'customer_name',
     shareIcon: true,
     handBack: (host, order) => host.onSaleOrder?.(order),
   },
   purchase_order: {
-    list: 'purchase.PurchaseOrder/getList',
-    searchPage: 'purchase/order/search',
+    calls: { list: 'purchase.PurchaseOrder/getList' },
+    routes: { search: 'purchase/order/search' },
+    labels: { count: '数量：', amount: '采购合计：', warehouse: '入库仓库：' },
     tabs: [{ text: '全部', state: '2,3' }, { text: '部分入库', state: 2 }, { text: '全部入库', state: 3 }],
-    partner: 'supplier_name',
-    texts: { count: '数量：', amount: '采购合计：', warehouse: '入库仓库：' },
+    partnerField: 'supplier_name',
     shareIcon: false,
     handBack: (host, order) => host.onPurchaseOrder?.(order),
   },

@@ -1,7 +1,7 @@
 /**
- * The five record pickers are one page; everything that differs between them stands here. Server paths are
- * written exactly as each call sends them ("customer.index/getList" beside "supplier.supplier/getList" and
- * "warehouse.Warehouse/getList"); page paths are for `goPage` (under "pages/").
+ * The five record pickers are one page; everything that differs between them stands here, in the shape every kind
+ * table has (see src/pages/partner/kinds.ts). Server paths differ in letter case from call to call
+ * ("customer.index/getList" beside "supplier.supplier/getList" and "warehouse.Warehouse/getList").
  */
 
 /** What the page below a customer picker offers. */
@@ -58,24 +58,21 @@ export interface RecordRow {
 export type Filling = 'batches' | 'whole' | 'replace'
 
 export interface RecordPickerKind {
-  list: string
+  /** `top`: "置顶", naming the row by `idField`; a kind without it offers no "置顶". */
+  calls: { list: string; top?: string }
+  /** The title-bar button opens `routes.add` once `keys.add` is granted, and says `labels.addButton`. */
+  routes: { add?: string }
+  keys: { add?: string }
+  /** No `placeholder`: no search box; no `empty`: no empty state. */
+  labels: { placeholder?: string; addButton?: string; empty?: string }
+  /** `badge` shows beside the title when the row's `is_friends` is 1; `picture` is one picture for every row. */
+  images: { badge?: string; empty?: string; picture?: string }
+  /** The row fields shown as its title, under it, and as its picture's address (when `images.picture` is not set). */
+  fields: { title: 'name' | 'nickname' | 'account_name'; subtitle?: 'position'; picture?: 'avatar' | 'icon' }
+  idField?: 'customer_id' | 'supplier_id'
   filling: Filling
   /** Reaching the page's bottom loads the next batch; otherwise only a tap on the footer does. */
   loadsAtBottom: boolean
-  /** The search box's placeholder; null: no search. */
-  placeholder: string | null
-  /** The row field shown as its title, and the one shown under it. */
-  label: 'name' | 'nickname' | 'account_name'
-  subtitle: 'position' | null
-  /** The row field holding its picture's address, or one picture for every row. */
-  picture: { field: 'avatar' | 'icon' } | { image: string }
-  /** Shown beside the title when the row's `is_friends` is 1. */
-  badge: string | null
-  /** "置顶": the call and the field naming the row. */
-  top: { path: string; idField: 'customer_id' | 'supplier_id' } | null
-  /** The title-bar button: its text, the page it opens and the key it needs. */
-  add: { text: string; page: string; key: string } | null
-  empty: { image: string; text: string } | null
   /** A refused list answer shows the server's message; otherwise it passes silently. */
   refusedToast: boolean
   /** A row shown before the server's rows. */
@@ -103,82 +100,69 @@ function leave(page: object, key: 'name' | 'supplier_id', value: unknown): void 
 
 export const RECORD_PICKERS = {
   customer: {
-    list: 'customer.index/getList',
+    calls: { list: 'customer.index/getList', top: 'customer.index/top' },
+    routes: { add: 'customer/add' },
+    keys: { add: 'customer_create' },
+    labels: { placeholder: '请输入客户名称/手机', addButton: '添加客户', empty: '暂无' },
+    images: { badge: '/static/customer/ruzhu.png', empty: '/static/empty/customer.png' },
+    fields: { title: 'name', picture: 'avatar' },
+    idField: 'customer_id',
     filling: 'batches',
     loadsAtBottom: true,
-    placeholder: '请输入客户名称/手机',
-    label: 'name',
-    subtitle: null,
-    picture: { field: 'avatar' },
-    badge: '/static/customer/ruzhu.png',
-    top: { path: 'customer.index/top', idField: 'customer_id' },
-    add: { text: '添加客户', page: 'customer/add', key: 'customer_create' },
-    empty: { image: '/static/empty/customer.png', text: '暂无' },
     refusedToast: true,
     firstRow: null,
     handBack: (host, row) => host.onCustomer?.(row.id, row.name ?? ''),
   },
   supplier: {
-    list: 'supplier.supplier/getList',
+    calls: { list: 'supplier.supplier/getList', top: 'supplier.supplier/top' },
+    routes: { add: 'supplier/add' },
+    keys: { add: 'supplier_create' },
+    labels: { placeholder: '请输入名称/手机', addButton: '添加供应商', empty: '暂无供应商' },
+    images: { badge: '/static/supplier/ruzhu.png', empty: '/static/empty/supplier.png' },
+    fields: { title: 'name', picture: 'avatar' },
+    idField: 'supplier_id',
     filling: 'batches',
     loadsAtBottom: false,
-    placeholder: '请输入名称/手机',
-    label: 'name',
-    subtitle: null,
-    picture: { field: 'avatar' },
-    badge: '/static/supplier/ruzhu.png',
-    top: { path: 'supplier.supplier/top', idField: 'supplier_id' },
-    add: { text: '添加供应商', page: 'supplier/add', key: 'supplier_create' },
-    empty: { image: '/static/empty/supplier.png', text: '暂无供应商' },
     refusedToast: true,
     firstRow: null,
     handBack: (host, row) => host.onSupplier?.(row.id, row.name ?? ''),
   },
   staff: {
-    list: 'staff.Role/getList',
+    calls: { list: 'staff.Role/getList' },
+    routes: {},
+    keys: {},
+    labels: { placeholder: '请输入名称', empty: '暂无' },
+    images: { empty: '/static/empty/customer.png' },
+    fields: { title: 'nickname', subtitle: 'position', picture: 'avatar' },
     filling: 'batches',
     loadsAtBottom: false,
-    placeholder: '请输入名称',
-    label: 'nickname',
-    subtitle: 'position',
-    picture: { field: 'avatar' },
-    badge: null,
-    top: null,
-    add: null,
-    empty: { image: '/static/empty/customer.png', text: '暂无' },
     refusedToast: true,
     firstRow: null,
     handBack: (host, row) => host.onStaff?.(row.id, row.nickname ?? ''),
   },
   warehouse: {
-    list: 'warehouse.Warehouse/getList',
+    calls: { list: 'warehouse.Warehouse/getList' },
+    routes: {},
+    keys: {},
+    // No empty state: the default row is always there.
+    labels: {},
+    images: { picture: '/static/warehouse/warehouse_icon.png' },
+    fields: { title: 'name' },
     filling: 'replace',
     loadsAtBottom: false,
-    placeholder: null,
-    label: 'name',
-    subtitle: null,
-    picture: { image: '/static/warehouse/warehouse_icon.png' },
-    badge: null,
-    top: null,
-    add: null,
-    // The default row is always there.
-    empty: null,
     refusedToast: true,
     firstRow: DEFAULT_WAREHOUSE,
     handBack: (host, row) => host.onWarehouse?.(row.id, row.name ?? ''),
   },
   account: {
-    list: 'account.index/getList',
+    calls: { list: 'account.index/getList' },
+    routes: { add: 'account/add' },
+    keys: { add: 'account_create' },
+    labels: { addButton: '添加账号', empty: '暂无结算账号' },
+    images: { badge: '/static/customer/ruzhu.png', empty: '/static/empty/account.png' },
+    fields: { title: 'account_name', picture: 'icon' },
     filling: 'whole',
     loadsAtBottom: false,
-    placeholder: null,
-    label: 'account_name',
-    subtitle: null,
-    picture: { field: 'icon' },
-    badge: '/static/customer/ruzhu.png',
-    top: null,
-    add: { text: '添加账号', page: 'account/add', key: 'account_create' },
-    empty: { image: '/static/empty/account.png', text: '暂无结算账号' },
     refusedToast: false,
     firstRow: null,
     handBack: (host, row) => {

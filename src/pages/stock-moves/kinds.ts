@@ -1,98 +1,104 @@
 /**
  * Inbound and outbound records are one family of pages; everything that differs between the two directions
- * stands here. Server paths are written exactly as each call sends them; page paths are for `goPage`.
+ * stands here. The rows have the shape of every kind table (see `ORDER_KINDS`): `calls`, `routes`, `keys`,
+ * `labels`, then named fields.
  */
 export type RecordKind = 'in' | 'out'
 
-/** A source row of the detail: its label and the page that opens the source with `uid` = `data_id`. */
+/** What a record's source kind (1, 2 or 3) opens and is called. */
+type BySource = Partial<Record<number, string>>
+
+export interface RecordKindRow {
+  calls: { list: string; detail: string; days: string }
+  /** `sources`: the page that opens a detail's source with `uid` = `data_id`, by source type. */
+  routes: { detail: string; days: string; sources: BySource }
+  keys: Record<string, never>
+  labels: {
+    /** The card's number line and source line (by type; a type without one shows none). */
+    number: string
+    sourceLines: BySource
+    /** The detail's source row label by type, its warehouse row and its goods heading. */
+    sources: BySource
+    warehouse: string
+    goods: string
+  }
+  /** The query key and body field of the source kind, and the detail's field with its text. */
+  typeField: 'enter_type' | 'ex_type'
+  typeText: '_enter_type' | '_ex_type'
+  /** Static pictures: the empty list, the detail's state icons and the void stamp. */
+  images: { empty: string; valid: string; void: string; voidStamp: string }
+}
+
+export const RECORD_KINDS = {
+  in: {
+    calls: {
+      list: 'warehouse_order.WarehouseOrder/index',
+      detail: 'warehouse_order.WarehouseOrder/detail',
+      days: 'warehouse_order.WarehouseOrder/dataDayList',
+    },
+    routes: {
+      detail: 'warehouse_exwarehouse/detail',
+      days: 'warehouse_exwarehouse/list',
+      sources: { 1: 'purchase/order/detail', 2: 'sale_return/order/detail', 3: 'warehouse_allocation/order/detail' },
+    },
+    keys: {},
+    labels: {
+      number: '入库单号：',
+      sourceLines: { 1: '采购单号：', 2: '销售退货单号：' },
+      sources: { 1: '采购单号', 2: '销售退货单号', 3: '调拨单' },
+      warehouse: '入库仓库',
+      goods: '入库商品',
+    },
+    typeField: 'enter_type',
+    typeText: '_enter_type',
+    images: {
+      empty: '../../static/empty/data.png',
+      valid: '/static/warehouse_exwarehouse/order_state_3.png',
+      void: '/static/warehouse_exwarehouse/order_state_1.png',
+      voidStamp: '/static/warehouse_exwarehouse/to_void_icon.png',
+    },
+  },
+  out: {
+    calls: {
+      list: 'warehouse_order.WarehouseExOrder/index',
+      detail: 'warehouse_order.WarehouseExOrder/detail',
+      days: 'warehouse_order.WarehouseExOrder/dataDayList',
+    },
+    routes: {
+      detail: 'warehouse_ex_exwarehouse/detail',
+      days: 'warehouse_ex_exwarehouse/list',
+      sources: { 1: 'sale/order/detail', 2: 'purchase_return/order/detail', 3: 'warehouse_allocation/order/detail' },
+    },
+    keys: {},
+    labels: {
+      number: '出库单号：',
+      sourceLines: { 1: '销售单号：', 2: '采购退货单号：' },
+      sources: { 1: '销售单号', 2: '采购退货单号', 3: '调拨单' },
+      warehouse: '出库仓库',
+      goods: '出库商品',
+    },
+    typeField: 'ex_type',
+    typeText: '_ex_type',
+    images: {
+      empty: '../../static/empty/data.png',
+      valid: '/static/warehouse_ex_exwarehouse/order_state_3.png',
+      void: '/static/warehouse_ex_exwarehouse/order_state_1.png',
+      voidStamp: '/static/warehouse_ex_exwarehouse/to_void_icon.png',
+    },
+  },
+} as const satisfies Record<RecordKind, RecordKindRow>
+
+/** A detail's source row: its label and the page it opens, for a source type the kind knows. */
 export interface SourceRow {
   label: string
   page: string
 }
 
-export interface RecordKindRow {
-  list: {
-    path: string
-    /** The query key and body field of the source kind. */
-    typeField: 'enter_type' | 'ex_type'
-    numberLabel: string
-    /** The card's source line by type; a type without one shows none. */
-    sourceLines: Partial<Record<number, string>>
-    detailPage: string
-    dayPage: string
-    emptyImage: string
-  }
-  detail: {
-    path: string
-    typeText: '_enter_type' | '_ex_type'
-    warehouseLabel: string
-    goodsHeading: string
-    sources: Partial<Record<number, SourceRow>>
-    validIcon: string
-    voidIcon: string
-    voidStamp: string
-  }
-  days: {
-    path: string
-  }
+export function sourceRow(row: RecordKindRow, type: string): SourceRow | undefined {
+  const label = row.labels.sources[Number(type)]
+  const page = row.routes.sources[Number(type)]
+  return label && page ? { label, page } : undefined
 }
-
-const TRANSFER: SourceRow = { label: '调拨单', page: 'warehouse_allocation/order/detail' }
-
-export const RECORD_KINDS = {
-  in: {
-    list: {
-      path: 'warehouse_order.WarehouseOrder/index',
-      typeField: 'enter_type',
-      numberLabel: '入库单号：',
-      sourceLines: { 1: '采购单号：', 2: '销售退货单号：' },
-      detailPage: 'warehouse_exwarehouse/detail',
-      dayPage: 'warehouse_exwarehouse/list',
-      emptyImage: '../../static/empty/data.png',
-    },
-    detail: {
-      path: 'warehouse_order.WarehouseOrder/detail',
-      typeText: '_enter_type',
-      warehouseLabel: '入库仓库',
-      goodsHeading: '入库商品',
-      sources: {
-        1: { label: '采购单号', page: 'purchase/order/detail' },
-        2: { label: '销售退货单号', page: 'sale_return/order/detail' },
-        3: TRANSFER,
-      },
-      validIcon: '/static/warehouse_exwarehouse/order_state_3.png',
-      voidIcon: '/static/warehouse_exwarehouse/order_state_1.png',
-      voidStamp: '/static/warehouse_exwarehouse/to_void_icon.png',
-    },
-    days: { path: 'warehouse_order.WarehouseOrder/dataDayList' },
-  },
-  out: {
-    list: {
-      path: 'warehouse_order.WarehouseExOrder/index',
-      typeField: 'ex_type',
-      numberLabel: '出库单号：',
-      sourceLines: { 1: '销售单号：', 2: '采购退货单号：' },
-      detailPage: 'warehouse_ex_exwarehouse/detail',
-      dayPage: 'warehouse_ex_exwarehouse/list',
-      emptyImage: '../../static/empty/data.png',
-    },
-    detail: {
-      path: 'warehouse_order.WarehouseExOrder/detail',
-      typeText: '_ex_type',
-      warehouseLabel: '出库仓库',
-      goodsHeading: '出库商品',
-      sources: {
-        1: { label: '销售单号', page: 'sale/order/detail' },
-        2: { label: '采购退货单号', page: 'purchase_return/order/detail' },
-        3: TRANSFER,
-      },
-      validIcon: '/static/warehouse_ex_exwarehouse/order_state_3.png',
-      voidIcon: '/static/warehouse_ex_exwarehouse/order_state_1.png',
-      voidStamp: '/static/warehouse_ex_exwarehouse/to_void_icon.png',
-    },
-    days: { path: 'warehouse_order.WarehouseExOrder/dataDayList' },
-  },
-} as const satisfies Record<RecordKind, RecordKindRow>
 
 export const isRecordKind = (v: unknown): v is RecordKind => v === 'in' || v === 'out'
 

@@ -1,6 +1,13 @@
 /**
  * Transfers and stocktakes are one family of pages; everything that differs between the two kinds stands here.
- * Server paths are written exactly as each call sends them; page paths are for `goPage` (under "pages/").
+ *
+ * Every kind table of the stock and printing areas has this one shape, so that a row says what it holds:
+ * - `calls`: server paths, written exactly as the server spells them;
+ * - `routes`: page paths for `goPage` (under "pages/");
+ * - `keys`: permission keys (the `modular` a picker or a role check sends);
+ * - `labels`: what the screen says;
+ * - then named flags and fields for the rest (layouts, field names, choices).
+ * A page reads its row through the accessor `kindRow`.
  */
 export type OrderKind = 'transfer' | 'stocktake'
 
@@ -17,35 +24,31 @@ export interface WarehouseField {
 }
 
 export interface OrderKindRow {
-  create: {
-    path: string
-    modular: string
-    /** The specification popup's and the goods picker's `type`. */
-    popupType: 'warehouse_allocation' | 'inventory_create'
-    warehouses: readonly WarehouseField[]
-    /** The warehouse whose stock the popup and the picker read. */
-    stockSide: 'out_warehouse_id' | 'warehouse_id'
-    linesHeading: string
-    hasRemark: boolean
-    /** The checks the page makes beyond the warehouses. */
-    checksTime: boolean
+  calls: { create: string; list: string; detail: string }
+  routes: { search: string; detail: string }
+  /** The warehouse picker's `modular` on the new page and on the search page. */
+  keys: { create: string; search: string }
+  labels: {
+    /** Headings of the line lists on the new page and on the detail. */
+    newLines: string
+    detailLines: string
+    /** The refusal of a search naming one warehouse on both sides; null when the kind makes no such check. */
+    sameWarehouse: string | null
+    /** The refusal of a save without lines; null when the server decides. */
     emptyLines: string | null
   }
-  list: {
-    path: string
-    searchPage: string
-    detailPage: string
-    pullDown: boolean
-  }
-  search: {
-    warehouses: readonly Omit<WarehouseField, 'missing'>[]
-    /** Refuses a search naming one warehouse on both sides. */
-    sameWarehouse: string | null
-  }
-  detail: {
-    path: string
-    linesHeading: string
-  }
+  /** The specification popup's and the goods picker's `type`. */
+  popupType: 'warehouse_allocation' | 'inventory_create'
+  /** The new page's warehouse fields, and the search page's. */
+  warehouses: readonly WarehouseField[]
+  searchWarehouses: readonly Omit<WarehouseField, 'missing'>[]
+  /** The warehouse whose stock the popup and the picker read. */
+  stockSide: 'out_warehouse_id' | 'warehouse_id'
+  hasRemark: boolean
+  /** The new page refuses a save without a business time. */
+  checksTime: boolean
+  /** The list reloads on a pull-down. */
+  pullDown: boolean
 }
 
 const OUT: WarehouseField = { side: 1, idField: 'out_warehouse_id', nameField: 'out_warehouse_name', label: '调出仓库', placeholder: '请选择调出仓库', missing: '请选择调出仓库' }
@@ -54,68 +57,59 @@ const COUNTED: WarehouseField = { side: 1, idField: 'warehouse_id', nameField: '
 
 export const ORDER_KINDS = {
   transfer: {
-    create: {
-      path: 'warehouse_allocation.WarehouseAllocation/doCreate',
-      modular: 'exchange_create',
-      popupType: 'warehouse_allocation',
-      warehouses: [OUT, ENTER],
-      stockSide: 'out_warehouse_id',
-      linesHeading: '拨调清单',
-      hasRemark: false,
-      checksTime: false,
-      emptyLines: null,
+    calls: {
+      create: 'warehouse_allocation.WarehouseAllocation/doCreate',
+      list: 'warehouse_allocation.WarehouseAllocation/index',
+      detail: 'warehouse_allocation.WarehouseAllocation/detail',
     },
-    list: {
-      path: 'warehouse_allocation.WarehouseAllocation/index',
-      searchPage: 'warehouse_allocation/order/search',
-      detailPage: 'warehouse_allocation/order/detail',
-      pullDown: true,
-    },
-    search: {
-      warehouses: [
-        { side: 1, idField: 'out_warehouse_id', nameField: 'out_warehouse_name', label: '出库仓库', placeholder: '请输入出库仓库' },
-        { side: 2, idField: 'enter_warehouse_id', nameField: 'enter_warehouse_name', label: '入库仓库', placeholder: '请输入入库仓库' },
-      ],
-      sameWarehouse: '调出仓库和调入仓库一样',
-    },
-    detail: {
-      path: 'warehouse_allocation.WarehouseAllocation/detail',
-      linesHeading: '产品清单',
-    },
+    routes: { search: 'warehouse_allocation/order/search', detail: 'warehouse_allocation/order/detail' },
+    keys: { create: 'exchange_create', search: 'exchange_detail' },
+    labels: { newLines: '拨调清单', detailLines: '产品清单', sameWarehouse: '调出仓库和调入仓库一样', emptyLines: null },
+    popupType: 'warehouse_allocation',
+    warehouses: [OUT, ENTER],
+    searchWarehouses: [
+      { side: 1, idField: 'out_warehouse_id', nameField: 'out_warehouse_name', label: '出库仓库', placeholder: '请输入出库仓库' },
+      { side: 2, idField: 'enter_warehouse_id', nameField: 'enter_warehouse_name', label: '入库仓库', placeholder: '请输入入库仓库' },
+    ],
+    stockSide: 'out_warehouse_id',
+    hasRemark: false,
+    checksTime: false,
+    pullDown: true,
   },
   stocktake: {
-    create: {
-      path: 'warehouse_inventory.Inventory/doCreate',
-      modular: 'inventory_create',
-      popupType: 'inventory_create',
-      warehouses: [COUNTED],
-      stockSide: 'warehouse_id',
-      linesHeading: '盘点清单',
-      hasRemark: true,
-      checksTime: true,
-      emptyLines: '请选择盘点产品',
+    calls: {
+      create: 'warehouse_inventory.Inventory/doCreate',
+      list: 'warehouse_inventory.Inventory/index',
+      detail: 'warehouse_inventory.Inventory/detail',
     },
-    list: {
-      path: 'warehouse_inventory.Inventory/index',
-      searchPage: 'warehouse_inventory/order/search',
-      detailPage: 'warehouse_inventory/order/detail',
-      pullDown: false,
-    },
-    search: {
-      warehouses: [{ side: 1, idField: 'warehouse_id', nameField: 'warehouse_name', label: '盘点仓库', placeholder: '请输入出库仓库' }],
-      sameWarehouse: null,
-    },
-    detail: {
-      path: 'warehouse_inventory.Inventory/detail',
-      linesHeading: '销售清单',
-    },
+    routes: { search: 'warehouse_inventory/order/search', detail: 'warehouse_inventory/order/detail' },
+    keys: { create: 'inventory_create', search: 'exchange_detail' },
+    labels: { newLines: '盘点清单', detailLines: '销售清单', sameWarehouse: null, emptyLines: '请选择盘点产品' },
+    popupType: 'inventory_create',
+    warehouses: [COUNTED],
+    searchWarehouses: [{ side: 1, idField: 'warehouse_id', nameField: 'warehouse_name', label: '盘点仓库', placeholder: '请输入出库仓库' }],
+    stockSide: 'warehouse_id',
+    hasRemark: true,
+    checksTime: true,
+    pullDown: false,
   },
 } as const satisfies Record<OrderKind, OrderKindRow>
 
 export const isOrderKind = (v: unknown): v is OrderKind => v === 'transfer' || v === 'stocktake'
 
-/** Both search pages open the warehouse picker with this key. */
-export const SEARCH_MODULAR = 'exchange_detail'
+/**
+ * The warehouse picker hands back here, on the new page and on the search page: the field of the side being
+ * picked (or the kind's one field) takes the id and the name.
+ */
+export function fillWarehouse(
+  fields: readonly Pick<WarehouseField, 'side' | 'idField' | 'nameField'>[], side: number, id: number, name: string,
+  ids: Record<string, unknown>, names: Record<string, unknown>,
+): void {
+  const field = fields.length === 1 ? fields[0] : fields.find((w) => w.side === side)
+  if (!field) return
+  ids[field.idField] = id
+  names[field.nameField] = name
+}
 
 /** What a search page hands its list: the summary and the search. */
 export interface SearchHost {
@@ -141,7 +135,7 @@ export function rowHeading(kind: OrderKind, row: OrderRow): string {
 /** The form of a search page, every field present; "重置" gives this too. */
 export function emptySearch(kind: OrderKind): Record<string, unknown> {
   const form: Record<string, unknown> = {}
-  for (const w of ORDER_KINDS[kind].search.warehouses) {
+  for (const w of ORDER_KINDS[kind].searchWarehouses) {
     form[w.idField] = -1
     form[w.nameField] = ''
   }
@@ -152,5 +146,5 @@ export function emptySearch(kind: OrderKind): Record<string, unknown> {
 
 /** The texts a search's summary is made of, in their order. */
 export function summaryValues(kind: OrderKind, form: Record<string, unknown>): unknown[] {
-  return [...ORDER_KINDS[kind].search.warehouses.map((w) => form[w.nameField]), form.start_time, form.end_time]
+  return [...ORDER_KINDS[kind].searchWarehouses.map((w) => form[w.nameField]), form.start_time, form.end_time]
 }
