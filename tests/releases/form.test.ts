@@ -23,7 +23,8 @@ async function pick(field: 'thumbs' | 'photos', count = 1) {
   }
 }
 
-const firstGoods = () => goodsBook(app.server.db, { enterprise_id: 1 }).goods[0]!
+// Sold by the 条: the form's unit comes from the publisher's kind of goods, never from the goods.
+const firstGoods = () => goodsBook(app.server.db, { enterprise_id: 1 }).goods.find((g) => g.unit === '条')!
 
 describe('the release forms', () => {
   it('tail goods from a stock goods: prefilled (phone, first price type, stock, pictures), checked in order, uploaded into its folders, saved, back', async () => {

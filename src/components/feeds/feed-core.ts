@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
+import { Teleport, defineComponent, h, type Component } from 'vue'
 import { buildUrl, pageWindow } from '@/platform/page'
 import { PagedList } from '@/common/paged-list'
 import Role from '@/components/role.vue'
@@ -42,10 +42,15 @@ export function defineFeed(id: FeedMemberId, layoutComponent: Component) {
         }),
         isLogin: 0 as unknown,
         state: 1 as 1 | -2,
+        /** The page's frame: the sign-in prompt sits there, outside the content a pull-down moves. */
+        frame: null as HTMLElement | null,
       }
     },
     computed: {
       kindRow: () => member,
+    },
+    mounted() {
+      this.frame = ((this.$el as HTMLElement).closest?.('.page-frame') as HTMLElement | null) ?? null
     },
     created() {
       this.list.source((length) => this.$http.http(member.calls.list, this.body(length)))
@@ -99,7 +104,9 @@ export function defineFeed(id: FeedMemberId, layoutComponent: Component) {
         list: this.list, member, state: this.state, onTap: this.onTap, onState: this.onState,
       })
       const gated = member.gate.open || member.gate.preview
-      return h('div', { class: 'feed', 'data-feed': id }, gated ? [layout, h(Role, { ref: 'role', loginCloseOnClickOverlay: true })] : [layout])
+      if (!gated) return h('div', { class: 'feed', 'data-feed': id }, [layout])
+      const role = h(Teleport, { to: this.frame, disabled: !this.frame }, [h(Role, { ref: 'role', loginCloseOnClickOverlay: true })])
+      return h('div', { class: 'feed', 'data-feed': id }, [layout, role])
     },
   })
 }
