@@ -113,11 +113,5 @@ export const RELEASE_KINDS = {
 /** A page-table route as the navigation helpers take it ("pages/" dropped). */
 export const pagePath = (route: string): string => route.replace(/^pages\//, '')
 
-/** Main pictures as the detail pages' banners show them. */
-export const BANNER_THUMB = '?imageView2/1/w/750/h/750/format/jpg/q/70'
-/** Pictures of the feeds' albums and tiles. */
-export const FEED_THUMB = '?imageView2/1/w/300/h/300/format/jpg/q/70'
-/** The picture of an article row. */
-export const NEWS_THUMB = '?imageView2/1/w/400/h/300/format/jpg/q/70'
 /** Rows per batch of the enquiry lists. */
 export const MSG_BATCH = 10
