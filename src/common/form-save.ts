@@ -76,7 +76,7 @@ async function uploadPhotos(field: PhotoField): Promise<void> {
   // Every picture still being prepared, not only this list's: a page may have replaced its list since the pick.
   await photosReady()
   const map = await (field.member ? uploadMemberImage : uploadImage)(field.list, field.folder)
-  // Applied whether or not the field wants the value: an optional call would skip its argument.
+  // The list takes its stored paths whether or not the form wants the joined value.
   const value = applyUploadMap(field.list, map)
   field.apply?.(value)
 }

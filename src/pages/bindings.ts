@@ -13,10 +13,11 @@ import { MEMBER_PAGES } from './member-routes'
 import { TRADE_PAGES } from './trade-routes'
 import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
+import { COLLAB_PAGES } from './collab-routes'
 import { ENTERPRISE_PAGES } from './enterprise-routes'
 import { SOURCING_PAGES } from './sourcing-routes'
 import { CIRCLE_PAGES } from './circle-routes'
-import { COLLAB_PAGES } from './collab-routes'
+import { LISTING_PAGES } from './listing-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -33,8 +34,9 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...TRADE_PAGES,
   ...TRADE_RECORD_PAGES,
   ...BILL_PAGES,
+  ...COLLAB_PAGES,
   ...ENTERPRISE_PAGES,
   ...SOURCING_PAGES,
   ...CIRCLE_PAGES,
-  ...COLLAB_PAGES,
+  ...LISTING_PAGES,
 }

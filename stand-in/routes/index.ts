@@ -18,10 +18,11 @@ import { PRINT_ROUTES } from './print'
 import { FUNDS_ROUTES } from './funds'
 import { TRADE_ROUTES } from './trade'
 import { TRADE_RECORD_ROUTES } from './trade-records'
+import { COLLAB_ROUTES } from './collab'
 import { ENTERPRISE_ROUTES } from './enterprise'
 import { SOURCING_ROUTES } from './sourcing'
 import { RELEASE_ROUTES } from './releases'
-import { COLLAB_ROUTES } from './collab'
+import { LISTING_ROUTES } from './listing'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -44,8 +45,9 @@ export const ROUTES: Routes = {
   ...FUNDS_ROUTES,
   ...TRADE_ROUTES,
   ...TRADE_RECORD_ROUTES,
+  ...COLLAB_ROUTES,
   ...ENTERPRISE_ROUTES,
   ...SOURCING_ROUTES,
   ...RELEASE_ROUTES,
-  ...COLLAB_ROUTES,
+  ...LISTING_ROUTES,
 }

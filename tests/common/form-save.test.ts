@@ -201,6 +201,20 @@ describe('saveForm', () => {
     expect(sent()).toEqual(['customer_avatar', 'settled_photo', 'demo.Form/doCreate'])
   })
 
+  it('gives a photo list its stored paths when the form takes no joined value', async () => {
+    const vm = await openForm()
+    vm.photos.push(picked())
+    const saved = await saveForm(vm, 'loading', {
+      photos: [{ list: vm.photos, folder: 'settled_photo' }],
+      send: () => vm.$http.http('demo.Form/doCreate', { photo: vm.photos.map((p) => p.path).join(',') }),
+      toast: false,
+      done: () => undefined,
+    })
+    expect(saved).toBe(true)
+    expect(vm.photos[0]).toMatchObject({ success: true, path: expect.stringMatching(/^uploads\/settled_photo\//) })
+    expect(app.lastBody('demo.Form/doCreate')).toEqual({ photo: vm.photos[0]!.path })
+  })
+
   it('frees the flag when a check throws, and saves on the next tap', async () => {
     const vm = await openForm()
     let broken = true

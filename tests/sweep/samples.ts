@@ -55,8 +55,25 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
   const tradePages = Object.entries(trade).flatMap(([kind, id]) =>
     ['order/detail', 'order/examine', 'order/picture', 'edit', 'success'].map((page) => [`pages/${kind}/${page}`, `uid=${id}`] as const),
   )
+  const [job, house, ownJob, ownHouse] = await Promise.all([
+    firstId(app, 'job.Index/jobList'),
+    firstId(app, 'house.Index/getList'),
+    firstId(app, 'job.Release/myList', { state: -2 }),
+    firstId(app, 'house.Release/myList', { state: -2 }),
+  ])
   return {
     ...Object.fromEntries(tradePages),
+    'pages/job/detail': `job_id=${job}`,
+    'pages/job/components/popup/tel': `job_id=${job}`,
+    'pages/job/components/popup/city': `city=${encodeURIComponent('杭州市')}`,
+    'pages/job/components/map': `province=${encodeURIComponent('浙江省')}&city=${encodeURIComponent('杭州市')}`,
+    'pages/job/list': `keyword=${encodeURIComponent('平车')}`,
+    'pages/job/member/release/edit': `job_id=${ownJob}`,
+    'pages/job/member/release/detail': `job_id=${ownJob}`,
+    'pages/house/detail': `house_id=${house}`,
+    'pages/house/list': `keyword=${encodeURIComponent('厂房')}`,
+    'pages/house/release/edit': `house_id=${ownHouse}`,
+    'pages/house/release/detail': `house_id=${ownHouse}`,
     'pages/account/edit': `uid=${account}`,
     'pages/account/detail': `uid=${account}`,
     'pages/account/type': 'modular=account_create',

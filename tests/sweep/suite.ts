@@ -32,6 +32,7 @@ const SHOWS_MSG = new Set([
   'pages/print/setting', 'pages/print/noodle_list', 'pages/factory/role/index', 'pages/factory/role/edit',
   'pages/settled/index',
   'pages/member/info', 'pages/member/mobile', 'pages/member/integral/list', 'pages/member/msg/list', 'pages/member/msg/friend',
+  'pages/house/detail', 'pages/house/release/detail', 'pages/job/member/release/edit', 'pages/job/components/popup/tel',
 ])
 
 /** The sweep under one behaviour; each behaviour has a file of its own, so the five run side by side. */
