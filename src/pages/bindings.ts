@@ -16,6 +16,7 @@ import { BILL_PAGES } from './bill-routes'
 import { COLLAB_PAGES } from './collab-routes'
 import { ENTERPRISE_PAGES } from './enterprise-routes'
 import { SOURCING_PAGES } from './sourcing-routes'
+import { CIRCLE_PAGES } from './circle-routes'
 import { LISTING_PAGES } from './listing-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
@@ -36,5 +37,6 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...COLLAB_PAGES,
   ...ENTERPRISE_PAGES,
   ...SOURCING_PAGES,
+  ...CIRCLE_PAGES,
   ...LISTING_PAGES,
 }

@@ -3,6 +3,7 @@ import { memberCorner } from '../data/member'
 import {
   BANNERS, HOME_TABS, enterpriseState, heldKeys, hubBook, nearestCity, type EnterpriseEntry,
 } from '../data/hubs'
+import { shopGoods } from '../data/releases'
 import { offset, trimmed } from './common'
 
 /** Rows per batch where the app sends no size: the new-goods feed and the collected jobs. */
@@ -93,7 +94,7 @@ export const HUB_ROUTES: Routes = {
 
   'wshop.Index/newsLists': ({ db, body, member }) => {
     const length = offset(body.length)
-    return ok({ list: hubBook(db).feed.slice(length, length + FEED_BATCH), isLogin: member ? 1 : 0 })
+    return ok({ list: shopGoods(db, body.enterprise_id).slice(length, length + FEED_BATCH), isLogin: member ? 1 : 0 })
   },
 
   'job.Member/jobCollectionList': signedIn(({ db, body, member }) => {

@@ -21,6 +21,7 @@ import { TRADE_RECORD_ROUTES } from './trade-records'
 import { COLLAB_ROUTES } from './collab'
 import { ENTERPRISE_ROUTES } from './enterprise'
 import { SOURCING_ROUTES } from './sourcing'
+import { RELEASE_ROUTES } from './releases'
 import { LISTING_ROUTES } from './listing'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
@@ -47,5 +48,6 @@ export const ROUTES: Routes = {
   ...COLLAB_ROUTES,
   ...ENTERPRISE_ROUTES,
   ...SOURCING_ROUTES,
+  ...RELEASE_ROUTES,
   ...LISTING_ROUTES,
 }

@@ -107,13 +107,11 @@ describe('home page: list tabs', () => {
     expect(all(app, '[data-test=column-right] [data-test=factory-card]').length).toBeGreaterThan(0)
   })
 
-  it('shows "暂无数据" for the tail-goods list still to come; the job and listing tabs load one batch each, made anew', async () => {
+  it('shows the tail-goods grid of all shops under "低价尾货"; the job and listing tabs load one batch each, made anew', async () => {
     await start()
     await app.tap('低价尾货')
-    expect(all(app, '[data-test=list-pending]')).toHaveLength(1)
-    const calls = app.calls().length
-    await app.reachBottom()
-    expect(app.calls().length).toBe(calls)
+    await until(app, () => all(app, '[data-test=feed-tile]').length > 0, 'the tail-goods grid')
+    expect(app.lastBody('wshop.Index/tailLists')).toEqual({ length: 0, enterprise_id: 0 })
     await app.tap('招工')
     await until(app, () => all(app, '[data-test=home-job] [data-test=job-row]').length > 0, 'the job rows')
     expect(app.lastBody('job.Index/jobList')).toEqual({ length: 0 })

@@ -116,7 +116,20 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     'pages/share_order/order/detail': `order_id=${sharedOrder}`,
     ...(await enterpriseSamples(app)),
     ...(await sourcingSamples(app)),
+    ...(await releaseSamples(app)),
   }
+}
+
+/** The release pages open on a release of their kind: the own ones on one's own, the public ones on another's. */
+async function releaseSamples(app: TestApp): Promise<Record<string, string>> {
+  const out: Record<string, string> = { 'pages/news/detail': 'uid=101' }
+  for (const [folder, c] of [['new_products', 'newProducts'], ['tail_products', 'tailProducts']] as const) {
+    const mine = await firstId(app, `${c}.Release/index`, { state: 1 })
+    out[`pages/seller_order/my/products/${folder}_detail`] = `uid=${mine}`
+    out[`pages/seller_order/my/products/${folder}_msg_list`] = `uid=${mine}`
+    out[`pages/news/${folder}/detail`] = `uid=${await firstId(app, `${c}.Index/index`, { factory_id: 5001 })}`
+  }
+  return out
 }
 
 /** The own and public pages of a sourcing order open on an order of that kind; the own ones on an order on offer. */

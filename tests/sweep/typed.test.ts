@@ -121,6 +121,22 @@ const FORMS: FormCase[] = [
       await pickPhoto(app, '[data-test=photos]')
     },
   })),
+  // The release forms: three main pictures, and the fields that must read as numbers set after typing.
+  ...(['new_products', 'tail_products'] as const).map((page): FormCase => ({
+    route: `pages/release/${page}`,
+    save: page === 'new_products' ? 'newProducts.Release/doNewProducts' : 'tailProducts.Release/doTailProducts',
+    photo: '[data-test=photos]',
+    derived: ['thumb', 'photo'],
+    async prepare(app) {
+      for (let i = 0; i < 3; i++) await pickPhoto(app, '[data-test=thumbs]')
+    },
+    async afterTyping(app) {
+      const vm = app.page().vm as unknown as { unit: string; form: Record<string, string> }
+      vm.unit = '件'
+      Object.assign(vm.form, { price: '12', stock: '5', min_num: '3', tel: '13912345678' })
+      await app.settle()
+    },
+  })),
   {
     route: 'pages/account/add',
     save: 'account.Detail/doCreate',

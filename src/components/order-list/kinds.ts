@@ -54,19 +54,6 @@ export const AVATAR_THUMB = '?imageView2/1/w/100/h/100/format/jpg/q/70'
 
 // The price rules belong to the sourcing-order pages; the lists read them from there.
 export { orderPrice, priceValue } from '@/pages/sourcing/rules'
-import { priceValue } from '@/pages/sourcing/rules'
 
-/**
- * The price line of a micro-shop goods card (full-width "￥"): sold by the hand (`buy_type` 2) it leads with the
- * per-hand price and adds the per-piece price in brackets; otherwise the per-piece price alone.
- */
-export function feedPrice(item: { buy_type: unknown; price: unknown; trade_price: unknown }): { main: string; extra: string } {
-  const piece = priceValue(item.price) > 0
-  if (Number(item.buy_type) === 2) {
-    return {
-      main: priceValue(item.trade_price) > 0 ? '￥' + String(item.trade_price) + '/手' : '面议',
-      extra: piece ? '(' + String(item.price) + '/件)' : '',
-    }
-  }
-  return { main: piece ? '￥' + String(item.price) + '/件' : '面议', extra: '' }
-}
+// The shop price line belongs to the feeds; the home list table's tests read it from here too.
+export { feedPrice } from '../feeds/rules'

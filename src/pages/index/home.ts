@@ -2,7 +2,6 @@
  * The home page's rules as data: which list each list tab shows, the ten shortcuts with their gates, how a
  * summary answer moves the chosen tab, and the stored location. Routes are for `goPage` (under "pages/").
  */
-import { buildUrl, parseQuery } from '@/platform/runtime/url'
 
 export interface HomeBanner {
   image: string
@@ -175,21 +174,7 @@ export function parcelLine(p: PackPackage): string {
 
 export { CONSENT_KEY, LOCATION_KEY, readLocation, type StoredLocation } from '../listing/location'
 
-/**
- * A page-table route opened by a banner, or null when it is none: an address with a scheme, a climb out of
- * "pages/", or a route the table does not hold is refused. The query is decoded once and encoded again, so
- * what the page receives is exactly what the banner says.
- */
-export function bannerTarget(page: unknown, isRoute: (route: string) => boolean): string | null {
-  if (typeof page !== 'string') return null
-  const trimmed = page.trim().replace(/^\/+/, '').replace(/^pages\//, '')
-  if (!trimmed || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.includes('\\')) return null
-  const q = trimmed.indexOf('?')
-  const path = q < 0 ? trimmed : trimmed.slice(0, q)
-  if (path.split('/').some((part) => part === '..' || part === '.' || part === '')) return null
-  if (!isRoute('pages/' + path)) return null
-  return buildUrl(path, q < 0 ? {} : parseQuery(trimmed.slice(q + 1)))
-}
+export { bannerTarget } from '@/common/banner-target'
 
 // Hex, a colour function of plain numbers, or a colour's name: nothing that can name an address.
 const COLOUR = /^(?:#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|(?:rgb|rgba|hsl|hsla)\(\s*[-+\d.%\s,/deg]+\)|[a-z]{3,20})$/i
