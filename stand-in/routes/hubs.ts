@@ -107,11 +107,6 @@ export const HUB_ROUTES: Routes = {
   'clothOrder.ClothOrder/getlist': (ctx) => sourcingOrders(ctx, 'cloth', trimmed(ctx.body.keyword)),
   'accessoriesOrder.AccessoriesOrder/getlist': (ctx) => sourcingOrders(ctx, 'accessories', trimmed(ctx.body.keyword)),
 
-  'wshop.Index/newsLists': ({ db, body, member }) => {
-    const length = offset(body.length)
-    return ok({ list: hubBook(db).feed.slice(length, length + FEED_BATCH), isLogin: member ? 1 : 0 })
-  },
-
   'job.Member/jobCollectionList': signedIn(({ db, body, member }) => {
     const jobs = hubBook(db).jobs.get(member.id) ?? []
     const length = offset(body.length)

@@ -19,6 +19,7 @@ import { FUNDS_ROUTES } from './funds'
 import { TRADE_ROUTES } from './trade'
 import { TRADE_RECORD_ROUTES } from './trade-records'
 import { COLLAB_ROUTES } from './collab'
+import { WSHOP_ROUTES } from './wshop'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -42,4 +43,5 @@ export const ROUTES: Routes = {
   ...TRADE_ROUTES,
   ...TRADE_RECORD_ROUTES,
   ...COLLAB_ROUTES,
+  ...WSHOP_ROUTES,
 }
