@@ -330,6 +330,9 @@ function seedBook(db: Db): WshopBook {
   const buyers: [number, string, string][] = [[901, '王丽', '13911110001'], [902, '陈志强', '13911110002'], [903, '刘芳', '13911110003'], [904, '周建华', '13911110004']]
   const teePicks = [{ attr_value_items: '1:101,2:201', num: 2 }, { attr_value_items: '1:102,2:202', num: 1 }]
   let hours = 1
+  // A paid order to ship, with the buyer's own delivery address, under a short fixed number.
+  const waiting = seedOrder(db, book, { state: 1, buyer: [905, '赵小姐', '13700000009'], seller: 1, product: tee, picks: [{ attr_value_items: '1:101,2:201', num: 2 }] }, 0)
+  Object.assign(waiting, { id: 88, order_sn: 'WS88', customer_id: 101, province: '广东省', city: '广州市', area: '天河区', address: '体育西路 100 号' })
   for (const state of [0, 1, 1, 2, 3, 4]) seedOrder(db, book, { state, buyer: buyers[hours % 4]!, seller: 1, product: tee, picks: teePicks, deliver_type: state === 3 ? 1 : 2 }, hours++)
   for (const status of [1, 2, 3, 4, 5]) {
     const order = seedOrder(db, book, { state: status === 4 ? 3 : 2, buyer: buyers[status % 4]!, seller: 1, product: tee, picks: teePicks }, hours++)
