@@ -14,6 +14,7 @@ import { TRADE_PAGES } from './trade-routes'
 import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
 import { COLLAB_PAGES } from './collab-routes'
+import { WSHOP_PAGES } from './wshop-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -31,4 +32,5 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...TRADE_RECORD_PAGES,
   ...BILL_PAGES,
   ...COLLAB_PAGES,
+  ...WSHOP_PAGES,
 }

@@ -164,8 +164,8 @@ describe('the cashier and the address book', () => {
   })
 
   it('sends a paid order to its own detail, and knows only the four roads', () => {
-    expect(afterPayRoute('wshop_order', 7)).toBe('pages/wshop/order_list/detail?order_id=7')
-    expect(afterPayRoute('shop_goods', 7)).toBe('pages/shop/order/detail?uid=7')
+    expect(afterPayRoute('wshop_order', 7)).toBe('wshop/order_list/detail?order_id=7')
+    expect(afterPayRoute('shop_goods', 7)).toBe('shop/order/detail?uid=7')
     expect(['aliAppPay', 'aliHfAppPay', 'cash', 1].map(payRoad)).toEqual(['aliAppPay', 'aliHfAppPay', null, null])
   })
 

@@ -7,11 +7,11 @@ export type OrderType = 'shop_goods' | 'wshop_order'
 /** Paid only on code 200: 500 and every other answer mean not paid yet. */
 export const isPaid = (res: { code?: unknown } | null | undefined) => !!res && Number(res.code) === 200
 
-/** The order detail a paid order is shown on: the mall's, or the buyer's micro-shop order detail. */
+/** The order detail a paid order is shown on (a path under "pages/"): the mall's, or the buyer's micro-shop order detail. */
 export function afterPayRoute(orderType: unknown, orderId: unknown): string {
   return orderType === 'wshop_order'
-    ? buildUrl('pages/wshop/order_list/detail', { order_id: String(orderId ?? '') })
-    : buildUrl('pages/shop/order/detail', { uid: String(orderId ?? '') })
+    ? buildUrl('wshop/order_list/detail', { order_id: String(orderId ?? '') })
+    : buildUrl('shop/order/detail', { uid: String(orderId ?? '') })
 }
 
 export type PayRoad = 'aliAppPay' | 'wechatAppPay' | 'wechatHfAppPay' | 'aliHfAppPay'

@@ -94,3 +94,9 @@ export const SEARCH_FIELDS = [
   { field: 'tel', label: '收件人电话', placeholder: '请输入收件人电话' },
 ] as const
 export const SEARCH_KEYS = ['order_sn', 'nickname', 'username', 'tel', 'start_time', 'end_time'] as const
+
+/** What the order search writes back on the list below before it goes. */
+export interface OrderSearchHost {
+  keyword: string
+  doSearch(form: Record<string, unknown>): void
+}

@@ -54,3 +54,31 @@ export const returnPlace = (d: ReturnAddress) => `${t(d.refund_address_province)
 
 /** What "复制地址" puts on the clipboard: receiver, phone and place separated by ",". */
 export const copyText = (d: ReturnAddress) => `${t(d.refund_address_username)},${t(d.refund_address_tel)},${returnPlace(d)}`
+
+export type RefundSide = 'seller' | 'buyer'
+
+/** The after-sales view of each side: one page, each with its own call, extras and bottom bar. */
+export interface RefundSideRow {
+  calls: { detail: string }
+  routes: { order: string }
+  keys: Record<string, never>
+  labels: { orderSn: string }
+  /** The order number opens the seller's order detail. */
+  orderLink: boolean
+  /** The buyer copies the return address and reads the seller's refusal. */
+  copyAddress: boolean
+  refusalReason: boolean
+}
+
+export const REFUND_SIDES: Record<RefundSide, RefundSideRow> = {
+  seller: {
+    calls: { detail: 'wshop.Order/refundOrderDetail' }, routes: { order: 'wshop/order/detail' }, keys: {}, labels: { orderSn: '订单号' },
+    orderLink: true, copyAddress: false, refusalReason: false,
+  },
+  buyer: {
+    calls: { detail: 'wshop.MemberOrder/refundDetail' }, routes: { order: '' }, keys: {}, labels: { orderSn: '订单号' },
+    orderLink: false, copyAddress: true, refusalReason: true,
+  },
+}
+
+export const isRefundSide = (v: unknown): v is RefundSide => v === 'seller' || v === 'buyer'
