@@ -28,7 +28,7 @@ describe('the buyer\'s after-sales', () => {
     await app.open(`pages/wshop/order_list/detail?order_id=${order.id}`)
     await app.tap('[data-test=refund-link]')
     expect(app.routes().at(-1)).toBe('pages/wshop/order_list/refund')
-    const steppers = all(app, '[data-test=return-stepper] input')
+    const steppers = all(app, '[data-test=return-stepper] input') as HTMLInputElement[]
     steppers[1]!.value = '2'
     steppers[1]!.dispatchEvent(new Event('input'))
     steppers[1]!.dispatchEvent(new Event('blur'))
