@@ -5,7 +5,7 @@
 /**
  * `sides.app` / `sides.floor`: the page url (of ctx), the call to answer, the scroller (null: the document), the
  * row selector and whether rows are counted by their place in the list (`byIndex`: blocks far off screen are drawn
- * empty). `row(n, side)` makes row n of a side.
+ * empty), and for a list that ends on a short batch its `pageNum`. `row(n, side)` makes row n of a side.
  */
 export function heldAppend({ sides, row, held, append }) {
   /** Answers the list's calls with as many rows as the bench wants next, once `gate` lets them go. */
@@ -14,9 +14,13 @@ export function heldAppend({ sides, row, held, append }) {
     await page.route(sides[side].call, async (route) => {
       want.asked++
       await want.gate
-      const start = Number(JSON.parse(route.request().postData() || '{}').length) || 0
+      // Most lists send their offset as `length`; the job and housing lists send it as `list`.
+      const body = JSON.parse(route.request().postData() || '{}')
+      const start = Number(body.list ?? body.length) || 0
       const list = Array.from({ length: want.rows }, (_, i) => row(start + i, side))
-      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: { list } }) })
+      // A list that ends on a batch shorter than the answer's `page_num` is told the size of the append.
+      const data = sides[side].pageNum ? { list, page_num: sides[side].pageNum } : { list }
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data }) })
     })
     return want
   }

@@ -136,7 +136,7 @@ test('goods shared as an order card: two ticked in order, retail prices set in a
     const goods = await at('pages/share_order/index')
     const cards = goods.locator('[data-test=goods-card]')
     await cards.nth(1).waitFor()
-    const names = [(await cards.nth(1).locator('.share-card__name').textContent())?.trim(), (await cards.nth(0).locator('.share-card__name').textContent())?.trim()]
+    const names = [(await cards.nth(1).locator('.goods-card__name').textContent())?.trim(), (await cards.nth(0).locator('.goods-card__name').textContent())?.trim()]
     await cards.nth(1).click()
     await cards.nth(0).click()
     await goods.locator('[data-test=count]', { hasText: '已选2件产品' }).waitFor()

@@ -182,6 +182,11 @@ export async function createTestApp(options: TestAppOptions = {}) {
       sim.app.toForeground()
       await settle()
     },
+    /** Scrolls the page on top to an offset, as the page's scroller reports it. */
+    async scroll(scrollTop: number) {
+      runtime.pageScroll(runtime.top, scrollTop)
+      await settle()
+    },
     async back(delta = 1) {
       await runtime.navigateBack(delta)
       await settle()

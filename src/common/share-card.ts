@@ -1,4 +1,5 @@
 import type { MiniProgramCard } from '@/platform/types'
+import { thumbOf } from './thumb'
 
 /** The two card settings every sender uses; the app's config record carries both. */
 export interface CardSettings {
@@ -28,10 +29,8 @@ export function cleanImageUrl(url: string): string {
 }
 
 export function thumbnailUrl(url: string, quality = 75): string {
-  const clean = cleanImageUrl(url)
-  // With no picture the chat app draws its own; a bare thumbnail query would be a broken address.
-  if (!clean) return ''
-  return `${clean}?imageView2/1/w/500/h/400/format/jpg/q/${quality}`
+  // With no picture the chat app draws its own (thumbOf gives no address for none).
+  return thumbOf(cleanImageUrl(url), [500, 400], quality)
 }
 
 export function miniProgramCard(content: CardContent, settings: CardSettings): MiniProgramCard {

@@ -15,6 +15,8 @@ import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
 import { COLLAB_PAGES } from './collab-routes'
 import { WSHOP_PAGES } from './wshop-routes'
+import { ENTERPRISE_PAGES } from './enterprise-routes'
+import { LISTING_PAGES } from './listing-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -33,4 +35,6 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...BILL_PAGES,
   ...COLLAB_PAGES,
   ...WSHOP_PAGES,
+  ...ENTERPRISE_PAGES,
+  ...LISTING_PAGES,
 }

@@ -107,6 +107,7 @@ declare module 'vue' {
     onUnload?(): void
     onPullDownRefresh?(): void
     onReachBottom?(): void
+    onPageScroll?(e: { scrollTop: number }): void
     onNavigationBarButtonTap?(e: { index: number; text: string }): void
     onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
   }

@@ -89,7 +89,7 @@ export const HUB_ROUTES: Routes = {
       return fail('定位信息有误')
     }
     const { province, city, county } = nearestCity(latitude, longitude)
-    return ok({ province, city, county })
+    return ok({ province, city, county, address: `${county}文一西路${Math.round(Math.abs(longitude * 10)) % 90 + 10}号` })
   },
 
   'factory.factory/getlist': directory(1),

@@ -20,6 +20,8 @@ import { TRADE_ROUTES } from './trade'
 import { TRADE_RECORD_ROUTES } from './trade-records'
 import { COLLAB_ROUTES } from './collab'
 import { WSHOP_ROUTES } from './wshop'
+import { ENTERPRISE_ROUTES } from './enterprise'
+import { LISTING_ROUTES } from './listing'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -44,4 +46,6 @@ export const ROUTES: Routes = {
   ...TRADE_RECORD_ROUTES,
   ...COLLAB_ROUTES,
   ...WSHOP_ROUTES,
+  ...ENTERPRISE_ROUTES,
+  ...LISTING_ROUTES,
 }

@@ -1,3 +1,4 @@
+import { listingCounts } from './listing'
 import { fail, ok, signedIn, type Db, type Member, type Routes } from '../core'
 import { DEMO_SMS_CODE } from '../seed'
 import { memberCorner } from '../data/member'
@@ -19,7 +20,7 @@ export const PROFILE_ROUTES: Routes = {
     if (!m) return ok({ member: SIGNED_OUT_SUMMARY, isRole: -1 })
     const c = memberCorner(ctx.db, m)
     return ok({
-      member: { is_login: 1, avatar: displayPath(c.avatar), nickname: m.nickname, mobile: m.mobile, integral: c.integral, collection: c.collection, browse: c.browse, tel_num: c.tel_num },
+      member: { is_login: 1, avatar: displayPath(c.avatar), nickname: m.nickname, mobile: m.mobile, integral: c.integral, collection: c.collection, ...listingCounts(ctx.db, m) },
       isRole: m.isRole,
       isCreate: m.isCreate,
     })

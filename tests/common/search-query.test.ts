@@ -26,3 +26,22 @@ describe('the search summary', () => {
     ['gives "" for an empty form', ['', null], true, ''],
   ])('%s', (_, values, trim, summary) => expect(searchSummary(values, { trim })).toBe(summary))
 })
+
+describe('the stock-order searches\' summary (trimmed)', () => {
+  it.each([
+    ['keeps the order and joins with ","', ['成品仓', '面辅料仓', '2024-03-01', '2024-03-15'], '成品仓,面辅料仓,2024-03-01,2024-03-15'],
+    ['trims and leaves out blank, null and missing texts', [' 成品仓 ', '', null, undefined, '   ', '2024-03-01'], '成品仓,2024-03-01'],
+    ['is empty when nothing is set', ['', null], ''],
+  ])('%s', (_, values, summary) => expect(searchSummary(values, { trim: true })).toBe(summary))
+})
+
+describe('the search a stock-order query carries (no object reads as the empty search)', () => {
+  it.each([
+    ['a JSON object', '{"warehouse_id":0,"warehouse_name":"默认仓库"}', { warehouse_id: 0, warehouse_name: '默认仓库' }],
+    ['nothing', undefined, {}],
+    ['text that is no JSON', '{out_warehouse', {}],
+    ['a JSON list', '[1,2]', {}],
+    ['JSON null', 'null', {}],
+    ['a name with "&", "#" and "%"', JSON.stringify({ out_warehouse_name: 'A&B #1 50%' }), { out_warehouse_name: 'A&B #1 50%' }],
+  ])('%s', (_, text, search) => expect(queryObject(text) ?? {}).toEqual(search))
+})

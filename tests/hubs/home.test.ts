@@ -107,7 +107,7 @@ describe('home page: list tabs', () => {
     expect(all(app, '[data-test=column-right] [data-test=factory-card]').length).toBeGreaterThan(0)
   })
 
-  it('shows "暂无数据" for the lists of areas still to come, and a reach-bottom there does nothing', async () => {
+  it('shows "暂无数据" for the tail-goods list still to come; the job and listing tabs load one batch each, made anew', async () => {
     await start()
     await app.tap('低价尾货')
     expect(all(app, '[data-test=list-pending]')).toHaveLength(1)
@@ -115,8 +115,19 @@ describe('home page: list tabs', () => {
     await app.reachBottom()
     expect(app.calls().length).toBe(calls)
     await app.tap('招工')
-    expect(home().vm.listSubIndex).toBe('getTailProducts')
-    expect(app.text()).toContain('暂无数据')
+    await until(app, () => all(app, '[data-test=home-job] [data-test=job-row]').length > 0, 'the job rows')
+    expect(app.lastBody('job.Index/jobList')).toEqual({ length: 0 })
+    await app.reachBottom()
+    expect(app.calls('job.Index/jobList')).toHaveLength(1)
+    // The shortcut of the same name opens the housing board: tap the tab.
+    all(app, '[data-test=list-tab]').find((t) => t.textContent?.trim() === '出租转让')!.click()
+    await until(app, () => all(app, '[data-test=home-house] [data-test=house-row]').length > 0, 'the listing rows')
+    expect(app.lastBody('house.Index/getList')).toEqual({ length: 0 })
+    await app.tap('招工')
+    await until(app, () => app.calls('job.Index/jobList').length === 2, 'a new job tab')
+    await app.tap('[data-test=home-job] [data-test=job-row]')
+    await onPage(app, 'pages/job/detail')
+    expect(app.runtime.top!.query.job_id).toMatch(/^\d+$/)
   })
 
   it('selects the only sub-tab without showing a sub-tab row, and a method outside the table shows no list', async () => {

@@ -49,7 +49,7 @@ describe('stand-in hub calls', () => {
 
   it('answers a fix with the nearest known city and refuses a request without coordinates', async () => {
     const s = standIn()
-    expect((await s.call('Help/geocoder', { latitude: 31.2, longitude: 121.5 })).data).toEqual({ province: '上海市', city: '上海市', county: '黄浦区' })
+    expect((await s.call('Help/geocoder', { latitude: 31.2, longitude: 121.5 })).data).toEqual({ province: '上海市', city: '上海市', county: '黄浦区', address: expect.stringMatching(/^黄浦区/) })
     expect(await s.call('Help/geocoder', {})).toMatchObject({ code: 500 })
   })
 

@@ -72,7 +72,7 @@ describe('the stand-in of the member centre and the staff calls', () => {
 describe('the staff permission catalogue of the stand-in', () => {
   // Every key the pages ask for, by the endings permission keys have; the few field names with those endings are named.
   const KEY = /^[a-z]+(_[a-z]+)*_(create|detail|data|examine|cancel_order|edit|state|stock|up|do|classify|unit|confirm|friend|buying_price|sale_list|data_sale|data_purchase)$/
-  const NOT_KEYS = new Set(['sum_stock'])
+  const NOT_KEYS = new Set(['sum_stock', 'pages_job_city_data'])
   const asked = () => {
     const sources = import.meta.glob('/src/**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
     const keys = new Set<string>()

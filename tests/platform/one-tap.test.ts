@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, getCurrentInstance, h, type Component } from 'vue'
 import { createTestApp, onPage, type TestApp } from '../harness'
 import { definePage } from '@/platform/page'
 import type { PageRow } from '@/platform/runtime/table'
@@ -37,6 +37,16 @@ const List = definePage({
 
 const Detail = definePage({ render: () => h('div', 'detail') })
 
+// A block inside a page that asks to go back for it (a form block whose save finished).
+let block: object | null = null
+const Block = defineComponent({
+  setup() {
+    block = getCurrentInstance()!.proxy
+    return () => h('div', 'block')
+  },
+})
+const Host = definePage({ render: () => h('div', [h(Block)]) })
+
 const Search = definePage({
   data: () => ({ confirms: 0 }),
   methods: {
@@ -55,6 +65,7 @@ const TABLE: PageRow[] = [
   { path: 'pages/t/list', title: 'L', page: slow(List) },
   { path: 'pages/t/detail', title: 'D', page: slow(Detail) },
   { path: 'pages/t/search', title: 'S', page: slow(Search) },
+  { path: 'pages/t/host', title: 'H', page: slow(Host) },
 ]
 
 const start = () => createTestApp({ table: TABLE })
@@ -128,6 +139,19 @@ describe('one tap opens one page and goes back one page', () => {
     backFrom(search)
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index', 'pages/t/detail'])
+  })
+
+  it('goes back for the page a block inside it belongs to', async () => {
+    app = await start()
+    await app.open('pages/t/host')
+    await app.open('pages/t/detail')
+    backFrom(block!)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/t/host', 'pages/t/detail'])
+    await app.back()
+    backFrom(block!)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
   })
 })
 

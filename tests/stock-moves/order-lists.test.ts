@@ -111,7 +111,7 @@ describe.each(['transfer', 'stocktake'] as const)('the %s search', (kind) => {
   it('names its two dates 开始日期 and 结束日期 under 开单日期, each with its prompt until it is set', async () => {
     await openList(kind)
     await app.tap('[data-test=search]')
-    expect(texts(app, '.stock-order-search__dates')).toEqual(['开单日期'])
+    expect(texts(app, '.search-days__title')).toEqual(['开单日期'])
     expect(texts(app, '[data-test=date-label] .van-cell__title')).toEqual(['开始日期', '结束日期'])
     expect(texts(app, '[data-test=start-date], [data-test=end-date]')).toEqual(['请选择开始日期', '请选择结束日期'])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countDifference, gainLoss, parseSearch, sameWarehouses, searchSummary } from '@/pages/stock-orders/rules'
+import { countDifference, gainLoss, sameWarehouses } from '@/pages/stock-orders/rules'
 import { orderTimeText, pickedMoment, timeColumns } from '@/pages/stock-orders/date-time'
 import { rankBatch } from '@/pages/stock-data/ranks'
 import { MOVES_PRESETS, RANKING_PRESETS } from '@/common/day-presets'
@@ -23,14 +23,6 @@ describe('the gain or loss of a counted row', () => {
   ])('reads the stored difference %s by the same rule', (difference, result) => expect(countDifference(difference)).toEqual(result))
 })
 
-describe('the search summary', () => {
-  it.each([
-    ['keeps the order and joins with ","', ['成品仓', '面辅料仓', '2024-03-01', '2024-03-15'], '成品仓,面辅料仓,2024-03-01,2024-03-15'],
-    ['trims and leaves out blank, null and missing texts', [' 成品仓 ', '', null, undefined, '   ', '2024-03-01'], '成品仓,2024-03-01'],
-    ['is empty when nothing is set', ['', null], ''],
-  ])('%s', (_, values, summary) => expect(searchSummary(values)).toBe(summary))
-})
-
 describe('the equal-warehouse rule of the transfer search', () => {
   it.each([
     ['both unset', undefined, undefined, false],
@@ -46,17 +38,6 @@ describe('the equal-warehouse rule of the transfer search', () => {
     ['one empty, one null', '', null, false],
     ['the same text that is no id', 'x', 'x', false],
   ])('%s', (_, out, enter, same) => expect(sameWarehouses(out, enter)).toBe(same))
-})
-
-describe('the search a query carries', () => {
-  it.each([
-    ['a JSON object', '{"warehouse_id":0,"warehouse_name":"默认仓库"}', { warehouse_id: 0, warehouse_name: '默认仓库' }],
-    ['nothing', undefined, {}],
-    ['text that is no JSON', '{out_warehouse', {}],
-    ['a JSON list', '[1,2]', {}],
-    ['JSON null', 'null', {}],
-    ['a name with "&", "#" and "%"', JSON.stringify({ out_warehouse_name: 'A&B #1 50%' }), { out_warehouse_name: 'A&B #1 50%' }],
-  ])('%s', (_, text, search) => expect(parseSearch(text)).toEqual(search))
 })
 
 describe('ranks across batches', () => {

@@ -56,8 +56,25 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
   const tradePages = Object.entries(trade).flatMap(([kind, id]) =>
     ['order/detail', 'order/examine', 'order/picture', 'edit', 'success'].map((page) => [`pages/${kind}/${page}`, `uid=${id}`] as const),
   )
+  const [job, house, ownJob, ownHouse] = await Promise.all([
+    firstId(app, 'job.Index/jobList'),
+    firstId(app, 'house.Index/getList'),
+    firstId(app, 'job.Release/myList', { state: -2 }),
+    firstId(app, 'house.Release/myList', { state: -2 }),
+  ])
   return {
     ...Object.fromEntries(tradePages),
+    'pages/job/detail': `job_id=${job}`,
+    'pages/job/components/popup/tel': `job_id=${job}`,
+    'pages/job/components/popup/city': `city=${encodeURIComponent('杭州市')}`,
+    'pages/job/components/map': `province=${encodeURIComponent('浙江省')}&city=${encodeURIComponent('杭州市')}`,
+    'pages/job/list': `keyword=${encodeURIComponent('平车')}`,
+    'pages/job/member/release/edit': `job_id=${ownJob}`,
+    'pages/job/member/release/detail': `job_id=${ownJob}`,
+    'pages/house/detail': `house_id=${house}`,
+    'pages/house/list': `keyword=${encodeURIComponent('厂房')}`,
+    'pages/house/release/edit': `house_id=${ownHouse}`,
+    'pages/house/release/detail': `house_id=${ownHouse}`,
     'pages/account/edit': `uid=${account}`,
     'pages/account/detail': `uid=${account}`,
     'pages/account/type': 'modular=account_create',
@@ -99,6 +116,7 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     'pages/share_order/confirm': `ids=${goods}`,
     'pages/share_order/order/detail': `order_id=${sharedOrder}`,
     ...wshopQueries(app, goods),
+    ...(await enterpriseSamples(app)),
   }
 }
 
@@ -129,4 +147,11 @@ function wshopQueries(app: TestApp, goods: string): Record<string, string> {
     'pages/pay/cashier': `order_type=wshop_order&order_id=${book.orders.find((o) => o.member_id === 1 && o.state === 0)!.id}`,
     'pages/shop/address/edit': `uid=${book.addresses.get(1)![0]!.id}`,
   }
+}
+
+/** A public enterprise page of each kind opens on a listed enterprise of that kind. */
+async function enterpriseSamples(app: TestApp): Promise<Record<string, string>> {
+  const folders = { factory: 'factory.factory/getlist', machining: 'factory.machiningFactory/getlist', accessories: 'factory.AccessoriesFactory/getlist', cloth: 'factory.ClothFactory/getlist', seller: 'factory.sellerFactory/getlist' }
+  const ids = await Promise.all(Object.values(folders).map((path) => firstId(app, path)))
+  return Object.fromEntries(Object.keys(folders).map((folder, i) => [`pages/factory/${folder}/detail`, `uid=${ids[i]}`]))
 }

@@ -30,7 +30,9 @@ const SHOWS_MSG = new Set([
   'pages/warehouse_allocation/order/detail', 'pages/warehouse_inventory/order/detail', 'pages/warehouse/edit',
   'pages/warehouse_stock/index', 'pages/warehouse_stock/warning', 'pages/warehouse_stock/select',
   'pages/print/setting', 'pages/print/noodle_list', 'pages/factory/role/index', 'pages/factory/role/edit',
+  'pages/settled/index',
   'pages/member/info', 'pages/member/mobile', 'pages/member/integral/list', 'pages/member/msg/list', 'pages/member/msg/friend',
+  'pages/house/detail', 'pages/house/release/detail', 'pages/job/member/release/edit', 'pages/job/components/popup/tel',
 ])
 
 /** The sweep under one behaviour; each behaviour has a file of its own, so the five run side by side. */

@@ -111,6 +111,7 @@ const FORMS: FormCase[] = [
   { route: 'pages/goods/edit', save: 'warehouse_stock.goods/doEdit', photo: '[data-test=photo]', derived: ['thumb', 'photo'] },
   { route: 'pages/goods/up_stock', save: 'warehouse_stock.goods/doUpStock' },
   { route: 'pages/member/info', save: 'member.Info/doEdit' },
+  { route: 'pages/factory/factory/my/setting', save: 'factory.MyFactory/doSetting' },
   {
     route: 'pages/account/add',
     save: 'account.Detail/doCreate',
@@ -159,6 +160,27 @@ const FORMS: FormCase[] = [
       await app.settle()
     },
   },
+  ...(['create', 'edit'] as const).map((mode): FormCase => ({
+    route: `pages/job/member/release/${mode}`,
+    save: mode === 'create' ? 'job.Release/doCreate' : 'job.Release/doEdit',
+    button: '[data-test=publish]',
+    // What the address and type pickers hand back; then the section with the contact fields is opened and a wage unit
+    // other than "面议" chosen, so the typed wage is sent as typed.
+    async prepare(app, vm) {
+      const form = vm as unknown as { onAddress(...a: string[]): void; onType(ids: string, text: string): void }
+      form.onAddress('浙江省', '杭州市', '西湖区', '文一西路1号', '120.15', '30.27')
+      form.onType('101', '平车')
+      await app.tap('[data-test=more]')
+      await app.tap('[data-test=chips-price] [data-test=chip]')
+    },
+  })),
+  ...(['create', 'edit'] as const).map((mode): FormCase => ({
+    route: `pages/house/release/${mode}`,
+    save: mode === 'create' ? 'house.Release/doCreate' : 'house.Release/doEdit',
+    button: '.page-bar__button',
+    photo: '[data-test=photos]',
+    derived: ['form.photo'],
+  })),
   ...([
     ['sale', 'sale.sale/doCreate', 'customer'],
     ['sale_return', 'sale_return.SaleReturn/doCreate', 'customer'],

@@ -3,35 +3,46 @@
  * directory) and by the collections page (the member's collected enterprises, paged). Paths are sent exactly as
  * written: their letter case differs between the directory and the collection call of one kind.
  */
-export type EnterpriseKindId = 1 | 2 | 3 | 4 | 5
+import { PUBLIC_KINDS, isEnterpriseKind, type EnterpriseKindId } from '@/pages/factory/kinds'
+
+export { isEnterpriseKind, type EnterpriseKindId }
 export type FactoryVariant = 'home' | 'collection'
 
 export interface FactoryKind {
+  calls: { home: string; collection: string }
+  /** `detail`: the public page of the enterprise, opened with `uid`. */
+  routes: { detail: string }
+  keys: Record<string, never>
+  labels: Record<string, never>
   /** Registration name: the reference the hosts keep it under. */
   name: string
   layout: 'plain' | 'waterfall'
   /** The home page's sub-tab method that shows it. */
   homeMethod: string
-  homePath: string
-  collectionPath: string
-  /** The public page of the enterprise, opened with `uid` (for `goPage`). */
-  detail: string
 }
 
+const row = (kind: EnterpriseKindId, name: string, layout: FactoryKind['layout'], homeMethod: string): FactoryKind => ({
+  calls: { home: PUBLIC_KINDS[kind].calls.directory, collection: PUBLIC_KINDS[kind].calls.collection },
+  routes: { detail: PUBLIC_KINDS[kind].routes.detail },
+  keys: {},
+  labels: {},
+  name,
+  layout,
+  homeMethod,
+})
+
 export const FACTORY_KINDS = {
-  1: { name: 'factory', layout: 'plain', homeMethod: 'getFactory', homePath: 'factory.factory/getlist', collectionPath: 'factory.Factory/myCollection', detail: 'factory/factory/detail' },
-  2: { name: 'machiningFactory', layout: 'plain', homeMethod: 'getMachiningFactory', homePath: 'factory.machiningFactory/getlist', collectionPath: 'factory.MachiningFactory/myCollection', detail: 'factory/machining/detail' },
-  3: { name: 'accessoriesFactory', layout: 'waterfall', homeMethod: 'getAccessoriesFactory', homePath: 'factory.AccessoriesFactory/getlist', collectionPath: 'factory.AccessoriesFactory/myCollection', detail: 'factory/accessories/detail' },
-  4: { name: 'clothFactory', layout: 'waterfall', homeMethod: 'getClothFactory', homePath: 'factory.ClothFactory/getlist', collectionPath: 'factory.ClothFactory/myCollection', detail: 'factory/cloth/detail' },
-  5: { name: 'sellerFactory', layout: 'waterfall', homeMethod: 'getSeller', homePath: 'factory.sellerFactory/getlist', collectionPath: 'factory.SellerFactory/myCollection', detail: 'factory/seller/detail' },
+  1: row(1, 'factory', 'plain', 'getFactory'),
+  2: row(2, 'machiningFactory', 'plain', 'getMachiningFactory'),
+  3: row(3, 'accessoriesFactory', 'waterfall', 'getAccessoriesFactory'),
+  4: row(4, 'clothFactory', 'waterfall', 'getClothFactory'),
+  5: row(5, 'sellerFactory', 'waterfall', 'getSeller'),
 } as const satisfies Record<EnterpriseKindId, FactoryKind>
 
 export const FACTORY_VARIANTS = {
   home: { emptyImage: '/static/empty/data.png', emptyText: '暂无数据' },
   collection: { emptyImage: '/static/empty/collection.png', emptyText: '暂无收藏' },
 } as const satisfies Record<FactoryVariant, { emptyImage: string; emptyText: string }>
-
-export const isEnterpriseKind = (v: unknown): v is EnterpriseKindId => typeof v === 'number' && Object.hasOwn(FACTORY_KINDS, v)
 
 /** A directory or collection entry as the lists read it. */
 export interface EnterpriseEntry {

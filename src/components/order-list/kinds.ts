@@ -5,21 +5,27 @@
 export type OrderKindName = 'sellerOrder' | 'machiningOrder' | 'clothOrder' | 'accessoriesOrder'
 
 export interface OrderKind {
+  calls: { list: string }
+  /** `detail`: the public page of an order, opened with `uid`. */
+  routes: { detail: string }
+  keys: Record<string, never>
+  labels: Record<string, never>
   homeMethod: string
-  path: string
   order_type: 1 | 2
   /** The body field carrying the search word. */
   wordField: 'key' | 'keyword'
   layout: 'goods' | 'cloth' | 'accessories'
-  /** The public page of an order, opened with `uid` (for `goPage`). */
-  detail: string
 }
 
+const row = (homeMethod: string, list: string, order_type: 1 | 2, wordField: OrderKind['wordField'], layout: OrderKind['layout'], detail: string): OrderKind => ({
+  calls: { list }, routes: { detail }, keys: {}, labels: {}, homeMethod, order_type, wordField, layout,
+})
+
 export const ORDER_KINDS = {
-  sellerOrder: { homeMethod: 'getSellerOrder', path: 'sellerOrder.SellerOrder/getlist', order_type: 1, wordField: 'key', layout: 'goods', detail: 'seller_order/seller_order/detail' },
-  machiningOrder: { homeMethod: 'getMachiningOrder', path: 'sellerOrder.SellerOrder/getlist', order_type: 2, wordField: 'key', layout: 'goods', detail: 'seller_order/machining/detail' },
-  clothOrder: { homeMethod: 'getClothOrder', path: 'clothOrder.ClothOrder/getlist', order_type: 1, wordField: 'keyword', layout: 'cloth', detail: 'seller_order/cloth/detail' },
-  accessoriesOrder: { homeMethod: 'getAccessoriesOrder', path: 'accessoriesOrder.AccessoriesOrder/getlist', order_type: 1, wordField: 'keyword', layout: 'accessories', detail: 'seller_order/accessories/detail' },
+  sellerOrder: row('getSellerOrder', 'sellerOrder.SellerOrder/getlist', 1, 'key', 'goods', 'pages/seller_order/seller_order/detail'),
+  machiningOrder: row('getMachiningOrder', 'sellerOrder.SellerOrder/getlist', 2, 'key', 'goods', 'pages/seller_order/machining/detail'),
+  clothOrder: row('getClothOrder', 'clothOrder.ClothOrder/getlist', 1, 'keyword', 'cloth', 'pages/seller_order/cloth/detail'),
+  accessoriesOrder: row('getAccessoriesOrder', 'accessoriesOrder.AccessoriesOrder/getlist', 1, 'keyword', 'accessories', 'pages/seller_order/accessories/detail'),
 } as const satisfies Record<OrderKindName, OrderKind>
 
 export const isOrderKind = (v: unknown): v is OrderKindName => typeof v === 'string' && Object.hasOwn(ORDER_KINDS, v)

@@ -1,12 +1,12 @@
 import { platform, type BleError, type BleService } from '@/platform'
 import { getVal, setVal } from '@/common/function'
+import { wait } from '@/common/wait'
 
 /** Connect in progress: the typo is the text printers' users know. */
 export const CONNECTING = '设别连接中,请稍候...'
 export const NO_CHARACTERISTIC = '找不到该读写的特征值'
 export const ALREADY_CONNECTED = 'createBLEConnection:fail already connect'
 
-export const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 const json = (v: unknown) => JSON.stringify(v)
 
 /**
@@ -82,7 +82,7 @@ export class PrinterConnection {
 
   async getBLEDeviceServices(): Promise<BleService[]> {
     // Printers list their services only some time after the link is up.
-    await later(2000)
+    await wait(2000)
     try {
       const services = await within(platform().bluetooth.services(this.deviceId), BLE_LIMITS.services, 'getBLEDeviceServices')
       platform().ui.hideWaiting()

@@ -32,11 +32,4 @@ export interface CollectedJob {
   state: number | string
 }
 
-/** The tag line of a job: "已实名", its tabs, then the head count, the pay with its unit, and the hours when given. */
-export function jobTags(job: CollectedJob): string[] {
-  const tags = ['已实名', ...(Array.isArray(job.tabs) ? job.tabs.map(String) : [])]
-  if (job.num) tags.push(String(job.num))
-  if (job.price_type) tags.push(String(job.price ?? '') + job.price_type)
-  if (job.time) tags.push(String(job.time))
-  return tags
-}
+export { jobTags } from '../listing/rows'

@@ -173,21 +173,7 @@ export function parcelLine(p: PackPackage): string {
   return ''
 }
 
-export const LOCATION_KEY = 'locationData'
-export const CONSENT_KEY = 'getAdressState'
-
-export interface StoredLocation {
-  province: string
-  city: string
-  county: string
-  time: number
-}
-
-export function readLocation(value: unknown): StoredLocation | null {
-  if (!value || typeof value !== 'object') return null
-  const v = value as Partial<StoredLocation>
-  return { province: String(v.province ?? ''), city: String(v.city ?? ''), county: String(v.county ?? ''), time: Number(v.time ?? 0) }
-}
+export { CONSENT_KEY, LOCATION_KEY, readLocation, type StoredLocation } from '../listing/location'
 
 /**
  * A page-table route opened by a banner, or null when it is none: an address with a scheme, a climb out of

@@ -1,13 +1,11 @@
-import { searchSummary } from '../stock-orders/rules'
+import { searchSummary } from '@/common/search-query'
 import { COLLAB_KINDS, isSide, type CollabKind, type CollabKindRow, type Side } from './kinds'
-
-export { parseSearch } from '../stock-orders/rules'
 
 const DATES = ['start_time', 'end_time'] as const
 
 /** The summary a search page writes into its list's `keyword`: its two fields and the two dates, blanks left out. */
 export function collabSummary(kind: CollabKind, form: Record<string, unknown>): string {
-  return searchSummary([...COLLAB_KINDS[kind].fields.map((f) => form[f.field]), ...DATES.map((d) => form[d])])
+  return searchSummary([...COLLAB_KINDS[kind].fields.map((f) => form[f.field]), ...DATES.map((d) => form[d])], { trim: true })
 }
 
 /** "重置": the four fields of the kind become the empty text; any other key the form holds stays. */

@@ -1,7 +1,9 @@
+import { accepted } from '@/common/answer'
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { now } from '@/common/date'
-import { later, type PrinterConnection } from '@/components/print/bluetooth'
+import { wait } from '@/common/wait'
+import type { PrinterConnection } from '@/components/print/bluetooth'
 import {
   RECEIPT_KINDS, TICKET_KINDS, receiptBytes, ticketLines, tradeReceiptLines,
   type DocumentPrintData, type PayOrderPrintData, type TicketKind, type TradeKind,
@@ -47,17 +49,8 @@ export class ReceiptJob {
       showError('数据不存在')
       return false
     }
-    let res
-    try {
-      res = await http<DocumentPrintData & PayOrderPrintData>(PRINT_CALLS[type], { uid: this.order_id })
-    } catch {
-      // The request client has shown why.
-      return false
-    }
-    if (res.code != 200) {
-      showError(res.msg)
-      return false
-    }
+    const res = await accepted(http<DocumentPrintData & PayOrderPrintData>(PRINT_CALLS[type], { uid: this.order_id }))
+    if (!res) return false
     this.data = res.data ?? {}
     showPrinting()
     return true
@@ -65,7 +58,7 @@ export class ReceiptJob {
 
   async pickUpOnce(): Promise<void> {
     this.connection?.notifyBLECharacteristicValue()
-    await later(500)
+    await wait(500)
     const writers: Record<ReceiptJobType, () => Promise<boolean>> = {
       purchase: () => this.writeBLECharacteristicValuePurchase(),
       sale: () => this.writeBLECharacteristicValueSale(),

@@ -1,7 +1,9 @@
+import { accepted } from '@/common/answer'
 import { http } from '@/common/http'
 import { showError } from '@/common/function'
 import { platform } from '@/platform'
-import { later, type PrinterConnection } from '@/components/print/bluetooth'
+import { wait } from '@/common/wait'
+import type { PrinterConnection } from '@/components/print/bluetooth'
 import { labelBytes, type SendLabelData } from './label'
 import { connectPrinter, enqueue, sendChained, showPrinting } from './print-run'
 
@@ -30,16 +32,8 @@ export class LabelJob {
 
   async getData(): Promise<boolean> {
     if (this.order_type === 'customer_send_order') {
-      let res
-      try {
-        res = await http<SendLabelData>('sale.SaleOrder/printCustomerSendOrder', { uid: this.order_id })
-      } catch {
-        return false
-      }
-      if (res.code != 200) {
-        showError(res.msg)
-        return false
-      }
+      const res = await accepted(http<SendLabelData>('sale.SaleOrder/printCustomerSendOrder', { uid: this.order_id }))
+      if (!res) return false
       this.data = res.data ?? {}
       showPrinting()
       return true
@@ -55,7 +49,7 @@ export class LabelJob {
 
   async pickUpOnce(): Promise<void> {
     this.connection?.notifyBLECharacteristicValue()
-    await later(500)
+    await wait(500)
     await this.writeBLECharacteristicValueSendCustomerOrder()
   }
 

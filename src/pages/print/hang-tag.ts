@@ -1,6 +1,7 @@
 /** What the hang-tag pages check and send; the server lays the tags out and prints them. */
 import type { ResultEnvelope } from '@/common/http'
 import { showError } from '@/common/function'
+import { text } from '@/common/text'
 
 export interface TagCategory {
   /** "color" and "size" name the colour and size categories. */
@@ -60,8 +61,6 @@ export function formFromTag(data: TagData, form: TagForm): TagForm {
     size: valuesOf(spec, 'size'),
   }
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** A price is refused when it is empty, or its leading decimal number is 0 or missing. */
 export function badPrice(value: unknown): boolean {

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { goPage, showError } from '@/common/function'
-import { PrinterConnection, later } from '@/components/print/bluetooth'
+import { wait } from '@/common/wait'
+import { PrinterConnection } from '@/components/print/bluetooth'
 
 /** What the receipt and label jobs share: one run at a time, the printer link, and the chunked writes. */
 
@@ -101,7 +102,7 @@ export async function sendPaced(write: (slice: Uint8Array) => Promise<void>, byt
   showPrinting()
   let lastStart: number | null = null
   const pace = async () => {
-    if (lastStart !== null) await later(Math.max(0, lastStart + RECEIPT_PACE - Date.now()))
+    if (lastStart !== null) await wait(Math.max(0, lastStart + RECEIPT_PACE - Date.now()))
     lastStart = Date.now()
   }
   for (const slice of chunks(bytes)) {
@@ -114,11 +115,11 @@ export async function sendPaced(write: (slice: Uint8Array) => Promise<void>, byt
 /** A label's writes, each 50 ms after the one before succeeded; a failed chunk is tried again as a receipt's is. */
 export async function sendChained(write: (slice: Uint8Array) => Promise<void>, bytes: Uint8Array): Promise<boolean> {
   const list = chunks(bytes)
-  const pace = (attempt: number) => (attempt > 0 ? later(LABEL_PACE) : Promise.resolve())
+  const pace = (attempt: number) => (attempt > 0 ? wait(LABEL_PACE) : Promise.resolve())
   for (let n = 0; n < list.length; n++) {
     if (!(await sendChunk(write, list[n]!, pace))) return false
     platform().ui.hideWaiting()
-    if (n < list.length - 1) await later(LABEL_PACE)
+    if (n < list.length - 1) await wait(LABEL_PACE)
   }
   return true
 }

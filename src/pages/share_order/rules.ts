@@ -1,4 +1,5 @@
 import { plainNumber, readAmount } from '@/common/amount'
+import { text } from '@/common/text'
 import type { MiniProgramCard } from '@/platform/types'
 
 /** One of the own goods on the share pages; `price` is what the card shows for it. */
@@ -86,7 +87,6 @@ export class Selection {
 
 /** The chat card of a share: the picture exactly as the server gives it, with no thumbnail query. */
 export function orderCard(share: Record<string, unknown>, settings: { miniProgramId: string; shareWebUrl: string }): MiniProgramCard {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     provider: 'weixin',
     scene: 'WXSceneSession',

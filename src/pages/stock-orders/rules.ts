@@ -21,14 +21,6 @@ export function gainLoss(num: unknown, stock: unknown): CountResult | null {
   return countDifference(readAmount(num) - readAmount(stock))
 }
 
-/** The summary a search page writes into its list's `keyword`: the texts that are not blank, trimmed, joined with ",". */
-export function searchSummary(values: readonly unknown[]): string {
-  return values
-    .map((v) => (v === undefined || v === null ? '' : String(v).trim()))
-    .filter(Boolean)
-    .join(',')
-}
-
 /** A warehouse id of a search form; absent, empty or unreadable is -1 (any warehouse). */
 export function warehouseId(value: unknown): number {
   if (value === undefined || value === null || value === '') return -1
@@ -41,15 +33,4 @@ export function sameWarehouses(out: unknown, enter: unknown): boolean {
   const a = warehouseId(out)
   const b = warehouseId(enter)
   return (a > -1 || b > -1) && a === b
-}
-
-/** The search object a query value carries; text that is no JSON object gives the empty search. */
-export function parseSearch(text: string | undefined): Record<string, unknown> {
-  if (!text) return {}
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? value as Record<string, unknown> : {}
-  } catch {
-    return {}
-  }
 }

@@ -4,6 +4,8 @@
  * Routes are page-table routes ("pages/…"); icons lie under "/static/workbench/".
  */
 
+import { HOME_KINDS, type EnterpriseKindId } from '@/pages/factory/kinds'
+
 /** The summary fields the workbench reads; everything else of the answer is ignored. */
 export interface WorkbenchSummary {
   isRole: number
@@ -36,12 +38,14 @@ export interface NavTab {
 export const NAV_ACTIVE_KEY = 'workbench_index_navActive'
 
 /** The settled kinds by `isRole`, with the own-enterprise routes the 设置 tab and the profile popup open. */
+const ownRoutes = (kind: EnterpriseKindId) => ({ home: HOME_KINDS[kind].routes.home, settings: HOME_KINDS[kind].routes.setting, album: HOME_KINDS[kind].routes.album })
+
 export const ENTERPRISE_KINDS = {
-  1: { word: '工厂', settingsText: '工厂设置', home: 'pages/factory/factory/my/detail', settings: 'pages/factory/factory/my/setting', album: 'pages/factory/factory/my/photo' },
-  2: { word: '加工厂', settingsText: '加工厂设置', home: 'pages/factory/machining/my/detail', settings: 'pages/factory/machining/my/setting', album: 'pages/factory/machining/my/photo' },
-  3: { word: '辅料商', settingsText: '辅料商设置', home: 'pages/factory/accessories/my/detail', settings: 'pages/factory/accessories/my/setting', album: 'pages/factory/accessories/my/photo' },
-  4: { word: '布料商', settingsText: '布料商设置', home: 'pages/factory/cloth/my/detail', settings: 'pages/factory/cloth/my/setting', album: 'pages/factory/cloth/my/photo' },
-  5: { word: '商家', settingsText: '商家设置', home: 'pages/factory/seller/my/detail', settings: 'pages/factory/seller/my/setting', album: 'pages/factory/seller/my/photo' },
+  1: { word: '工厂', settingsText: '工厂设置', ...ownRoutes(1) },
+  2: { word: '加工厂', settingsText: '加工厂设置', ...ownRoutes(2) },
+  3: { word: '辅料商', settingsText: '辅料商设置', ...ownRoutes(3) },
+  4: { word: '布料商', settingsText: '布料商设置', ...ownRoutes(4) },
+  5: { word: '商家', settingsText: '商家设置', ...ownRoutes(5) },
 } as const satisfies Record<number, { word: string; settingsText: string; home: string; settings: string; album: string }>
 
 export type EnterpriseKind = (typeof ENTERPRISE_KINDS)[keyof typeof ENTERPRISE_KINDS]

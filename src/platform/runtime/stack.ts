@@ -20,6 +20,8 @@ export interface PageHooks {
   onUnload?(): void
   onPullDownRefresh?(): void
   onReachBottom?(): void
+  /** The page's scroll offset, each time it changes. */
+  onPageScroll?(e: { scrollTop: number }): void
   onNavigationBarButtonTap?(e: { index: number; text: string }): void
   /** Returning true keeps the page. */
   onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
@@ -382,6 +384,12 @@ export class PageRuntime {
 
   reachBottom(entry: StackEntry | undefined = this.top) {
     this.call(entry, 'onReachBottom')
+  }
+
+  /** The page was scrolled; only a page that listens hears it, as scrolling reports often. */
+  pageScroll(entry: StackEntry | undefined, scrollTop: number) {
+    if (typeof entry?.vm?.$options.onPageScroll !== 'function') return
+    this.call(entry, 'onPageScroll', [{ scrollTop }])
   }
 
   /** A tap on button 0; a hidden button ("none") does not reach the page. */

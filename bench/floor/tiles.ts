@@ -1,0 +1,5 @@
+import { createApp } from 'vue'
+import Tiles from './tiles.vue'
+import './floor.css'
+
+createApp(Tiles).mount('#app')
