@@ -143,8 +143,6 @@ const FORMS: FormCase[] = [
   ] as const).map(([route, save, key, status]): FormCase => ({
     route, save, button: '[data-test=submit]', afterTyping: async (app) => void reopenCase(app, key, status),
   })),
-    prepare: async (_, vm) => void Object.assign((vm as unknown as { form: object }).form, { refund_reason_id: '0', refund_reason: '尺码不合适' }),
-  },
   {
     route: 'pages/member/password',
     save: 'member.Info/doUpPassword',

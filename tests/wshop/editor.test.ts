@@ -14,7 +14,6 @@ afterEach(() => {
 
 const picture = () => new Blob(['jpg'], { type: 'image/jpeg' })
 const ADD = 'wshop.Release/add'
-const UPLOAD = 'upload.upload/files_upload'
 
 interface EditorVm {
   form: Record<string, unknown>
