@@ -55,6 +55,13 @@ describe('the buyer\'s after-sales', () => {
 
     app.sim.devices.picks.push([picture()])
     await app.tap('[data-test=upload-add]')
+    // A refused application keeps the form as it was, and the picture stored once is not sent again.
+    app.override('wshop.MemberOrder/doRefund', { code: 500, msg: '退款金额有误', data: null })
+    await app.tap('[data-test=submit]')
+    expect(app.lastToast()).toBe('退款金额有误')
+    expect(page.vm.form).toMatchObject({ refund_reason_id: '0', refund_tel: '13912345678' })
+    const uploads = app.calls('upload.upload/files_upload').length
+    app.override('wshop.MemberOrder/doRefund', null)
     const held = app.hold('wshop.MemberOrder/doRefund')
     await app.tap('[data-test=submit]')
     await app.tap('[data-test=submit]')
@@ -63,6 +70,7 @@ describe('the buyer\'s after-sales', () => {
     const sent = app.lastBody('wshop.MemberOrder/doRefund')!
     expect(sent).toMatchObject({ refund_type: 1, refund_reason_id: '0', refund_tel: '13912345678', sku_data: `${line.sku[1]!.id}:2` })
     expect(String(sent.refund_photo)).not.toBe('')
+    expect(app.calls('upload.upload/files_upload')).toHaveLength(uploads)
     expect(app.routes().at(-1)).toBe('pages/wshop/order_list/detail')
     expect(texts(app, '[data-test=refund-link]')).toEqual(['查看售后'])
   })

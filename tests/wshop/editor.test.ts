@@ -137,3 +137,32 @@ describe('the seller\'s product list', () => {
     expect(app.lastBody('wshop.Release/index')).toEqual({ length: 0, keyword: 'T2024' })
   })
 })
+
+describe('the picture box', () => {
+  it('asks the album for the room left, confirms a removal, and takes the host\'s list when it arrives', async () => {
+    const page = await openEditor(6)
+    const box = () => all(app, '[data-test=upload-box]')[0]!
+    app.sim.devices.picks.push([picture(), picture(), picture(), picture()])
+    box().querySelector<HTMLElement>('[data-test=upload-add]')!.click()
+    await app.settle()
+    expect(app.sim.devices.chooseCalls.at(-1)).toEqual({ count: 3, sourceType: ['album'] })
+    expect(app.sim.devices.compressions.at(-1)!.quality).toBe(80)
+    expect(box().querySelectorAll('[data-test=upload-tile]')).toHaveLength(6)
+    expect(box().querySelector('[data-test=upload-add]')).toBeNull()
+
+    app.sim.ui.answerModal({ confirm: false, cancel: true })
+    box().querySelector<HTMLElement>('[data-test=upload-del]')!.click()
+    await app.settle()
+    expect(app.sim.ui.log.some((r) => r.kind === 'modal' && r.title === '是否删除?')).toBe(true)
+    expect(box().querySelectorAll('[data-test=upload-tile]')).toHaveLength(6)
+    app.sim.ui.answerModal({ confirm: true })
+    box().querySelector<HTMLElement>('[data-test=upload-del]')!.click()
+    await app.settle()
+    expect(box().querySelectorAll('[data-test=upload-tile]')).toHaveLength(5)
+
+    // A list the host sets later replaces what was added in the box.
+    ;(page.vm as unknown as { thumbList: unknown[] }).thumbList = [{ url: '/a.svg', path: 'a.svg', success: true }]
+    await app.settle()
+    expect(box().querySelectorAll('[data-test=upload-tile]')).toHaveLength(1)
+  })
+})
