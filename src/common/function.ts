@@ -109,7 +109,12 @@ export function showError(message: string, next?: (res: unknown) => void): void 
   void toast(message, 'none', next)
 }
 
-async function payWith(provider: 'alipay' | 'wxpay', orderInfo: unknown, successUrl: string) {
+/** What follows a completed payment: a page to replace the current one by, or the paying page's own step. */
+export type PaidStep = string | (() => void)
+
+async function payWith(provider: 'alipay' | 'wxpay', orderInfo: unknown, onPaid: PaidStep) {
+  // Taken now: the sheet's answer acts only while the paying page is still on top.
+  const act = later()
   const providers = await platform().payment.providers().catch(() => [] as string[])
   if (!providers.includes(provider)) return
   try {
@@ -118,11 +123,14 @@ async function payWith(provider: 'alipay' | 'wxpay', orderInfo: unknown, success
     showError('支付失败')
     return
   }
-  runtime().redirectTo(successUrl).catch((e: unknown) => logNavigationFailure('pay', successUrl, e))
+  act(() => {
+    if (typeof onPaid === 'function') onPaid()
+    else runtime().redirectTo(onPaid).catch((e: unknown) => logNavigationFailure('pay', onPaid, e))
+  })
 }
 
-export function aliPay(orderInfo: string, successUrl: string): Promise<void> {
-  return payWith('alipay', orderInfo, successUrl)
+export function aliPay(orderInfo: string, onPaid: PaidStep): Promise<void> {
+  return payWith('alipay', orderInfo, onPaid)
 }
 
 export interface WechatPayRecord {
@@ -135,9 +143,9 @@ export interface WechatPayRecord {
   sign: string
 }
 
-export function wechatPay(record: WechatPayRecord, successUrl: string): Promise<void> {
+export function wechatPay(record: WechatPayRecord, onPaid: PaidStep): Promise<void> {
   const { appid, noncestr, partnerid, prepayid, timestamp, sign } = record
-  return payWith('wxpay', { appid, noncestr, package: record.package, partnerid, prepayid, timestamp, sign }, successUrl)
+  return payWith('wxpay', { appid, noncestr, package: record.package, partnerid, prepayid, timestamp, sign }, onPaid)
 }
 
 export async function toWechatAppPay(options: Record<string, unknown>): Promise<void> {

@@ -14,6 +14,7 @@ import { TRADE_PAGES } from './trade-routes'
 import { TRADE_RECORD_PAGES } from './trade-records-routes'
 import { BILL_PAGES } from './bill-routes'
 import { COLLAB_PAGES } from './collab-routes'
+import { WSHOP_PAGES } from './wshop-routes'
 import { ENTERPRISE_PAGES } from './enterprise-routes'
 import { SOURCING_PAGES } from './sourcing-routes'
 import { CIRCLE_PAGES } from './circle-routes'
@@ -35,6 +36,7 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...TRADE_RECORD_PAGES,
   ...BILL_PAGES,
   ...COLLAB_PAGES,
+  ...WSHOP_PAGES,
   ...ENTERPRISE_PAGES,
   ...SOURCING_PAGES,
   ...CIRCLE_PAGES,

@@ -1,5 +1,6 @@
 import { area, formatTime, type Db, type Member } from '../core'
 import { collabCounts } from './collab'
+import { wshopCounts } from './wshop'
 
 /**
  * The stand-in's platform side that the hubs show: the enterprise directory and the member's collections, the
@@ -98,9 +99,11 @@ export interface HubBook {
   enterprise: Map<number, EnterpriseState>
   /** The collaboration counts of an enterprise, read from its books. */
   collabCounts: (enterprise_id: number) => Pick<EnterpriseState, CollabCount>
+  wshopCounts: (enterprise_id: number) => Pick<EnterpriseState, WshopCount>
 }
 
 type CollabCount = 'countShareOrder' | 'countOrderHasSuperiorSale' | 'countOrderHasSuperiorPurchase'
+type WshopCount = 'countOrderWshop' | 'countOrderWshopRefund'
 
 /** The demo pictures: tall and wide ones, so that a waterfall has columns of different heights. */
 export const DEMO_PICTURES = ['/static/demo/goods_1.svg', '/static/demo/goods_2.svg', '/static/demo/goods_3.svg', '/static/demo/goods_4.svg', '/static/demo/goods_5.svg', '/static/demo/goods_6.svg']
@@ -201,6 +204,7 @@ export function hubBook(db: Db): HubBook {
       parcels: new Map(demo ? [[demo.id, seedParcels(now)]] : []),
       enterprise: new Map(),
       collabCounts: (enterprise_id) => collabCounts(d, enterprise_id),
+      wshopCounts: (enterprise_id) => wshopCounts(d, enterprise_id),
     }
   })
 }
@@ -209,7 +213,7 @@ export function hubBook(db: Db): HubBook {
 export function enterpriseState(book: HubBook, enterprise_id: number): EnterpriseState {
   let s = book.enterprise.get(enterprise_id)
   if (!s) {
-    s = { infoState: 1, open_wallet: 0, countOrderWshop: 3, countOrderWshopRefund: 0 } as EnterpriseState
+    s = { infoState: 1, open_wallet: 0 } as EnterpriseState
     // The collaboration counts follow the books; a value set here (a test's) stands in for them.
     const set: Partial<Record<CollabCount, number>> = {}
     for (const field of ['countShareOrder', 'countOrderHasSuperiorSale', 'countOrderHasSuperiorPurchase'] as const) {
@@ -217,6 +221,15 @@ export function enterpriseState(book: HubBook, enterprise_id: number): Enterpris
         enumerable: true,
         get: () => set[field] ?? book.collabCounts(enterprise_id)[field],
         set: (n: number) => void (set[field] = n),
+      })
+    }
+    // The micro-shop counts follow its books the same way.
+    const shop: Partial<Record<WshopCount, number>> = {}
+    for (const field of ['countOrderWshop', 'countOrderWshopRefund'] as const) {
+      Object.defineProperty(s, field, {
+        enumerable: true,
+        get: () => shop[field] ?? book.wshopCounts(enterprise_id)[field],
+        set: (n: number) => void (shop[field] = n),
       })
     }
     book.enterprise.set(enterprise_id, s)

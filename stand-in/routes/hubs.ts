@@ -92,10 +92,6 @@ export const HUB_ROUTES: Routes = {
   'factory.ClothFactory/myCollection': myCollection(4),
   'factory.SellerFactory/myCollection': myCollection(5),
 
-  'wshop.Index/newsLists': ({ db, body, member }) => {
-    const length = offset(body.length)
-    return ok({ list: shopGoods(db, body.enterprise_id).slice(length, length + FEED_BATCH), isLogin: member ? 1 : 0 })
-  },
 
   'job.Member/jobCollectionList': signedIn(({ db, body, member }) => {
     const jobs = hubBook(db).jobs.get(member.id) ?? []

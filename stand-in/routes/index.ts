@@ -19,6 +19,7 @@ import { FUNDS_ROUTES } from './funds'
 import { TRADE_ROUTES } from './trade'
 import { TRADE_RECORD_ROUTES } from './trade-records'
 import { COLLAB_ROUTES } from './collab'
+import { WSHOP_ROUTES } from './wshop'
 import { ENTERPRISE_ROUTES } from './enterprise'
 import { SOURCING_ROUTES } from './sourcing'
 import { RELEASE_ROUTES } from './releases'
@@ -46,6 +47,7 @@ export const ROUTES: Routes = {
   ...TRADE_ROUTES,
   ...TRADE_RECORD_ROUTES,
   ...COLLAB_ROUTES,
+  ...WSHOP_ROUTES,
   ...ENTERPRISE_ROUTES,
   ...SOURCING_ROUTES,
   ...RELEASE_ROUTES,

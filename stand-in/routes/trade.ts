@@ -1,10 +1,11 @@
 import { area, fail, formatTime, newId, ok, settled, type Db, type Member, type Routes } from '../core'
-import { changeStock, combinations, findGoods, goodsBook, goodsThumb, warehouseName } from '../data/goods'
+import { changeStock, findGoods, goodsBook, goodsThumb, warehouseName } from '../data/goods'
 import { findPartner, partnerBook, yuan } from '../data/partners'
 import { accountBook, findMoneyAccount, usableAccounts } from '../data/accounts'
 import { settle } from '../data/funds'
 import { staffBook } from '../data/staff'
 import { markSharedOrderMade, sharedOrderSource } from '../data/collab'
+import { markWshopShipped, wshopSaleSource } from '../data/wshop'
 import {
   BALANCE_SIGN, actualAmount, documentRow, findDocument, partnerKindOf, searchDocuments, stateText, totalAmount, tradeBook,
   type DocumentState, type EntryFields, type TradeDocument, type TradeKind, type TradeLine,
@@ -171,42 +172,13 @@ function newDocument(db: Db, member: Member, kind: TradeKind): TradeDocument {
   }
 }
 
-/** Orders placed through a shared goods card or the micro-shop, which a sale may be made from. */
-function outsideOrder(db: Db, member: Member, type: string, id: number) {
-  const goods = goodsBook(db, member)
-  const tee = findGoods(goods, 1)!
-  const combo = combinations(goods, tee)[0]!
-  const price = Number(tee.trade_price)
-  return {
-    id,
-    order_sn: `${type === 'wshop_order' ? 'WS' : 'SH'}${id}`,
-    goods_list: [{
-      goods_id: tee.id, goods_thumb: goodsThumb(tee), goods_name: tee.goods_name, article_number: tee.article_number, unit: tee.unit,
-      sum_price: (price * 2).toFixed(2),
-      sku: [{ sku_spec_name: combo.label, sku_name: combo.label, attr_value_items: combo.attr_value_items, price, stock: 0, num: 2, sum_price: (price * 2).toFixed(2) }],
-    }],
-    warehouse_id: 1,
-    warehouse_name: warehouseName(goods, 1),
-    customer_id: 101,
-    customer_name: findPartner(partnerBook(db, member), 'customer', 101)?.name ?? '',
-    deliver_type: 2,
-    _deliver_type: '发物流',
-    username: '赵小姐',
-    tel: '13700000009',
-    province: '广东省',
-    city: '广州市',
-    area: '天河区',
-    address: '体育西路 100 号',
-  }
-}
-
 /** The source a new document starts from: another document, or an outside order. */
 function copySourceOf(db: Db, member: Member, kind: TradeKind, body: Record<string, unknown>): Record<string, unknown> | null {
   const type = text(body.copy_type)
   const id = Number(body.copy_order_id)
   if (!type || !id || !COPY_TYPES[kind].includes(type)) return null
   if (type === 'share_order') return sharedOrderSource(db, member, id)
-  if (type === 'wshop_order') return outsideOrder(db, member, type, id)
+  if (type === 'wshop_order') return wshopSaleSource(db, member, id)
   const source = findDocument(tradeBook(db, member), type as TradeKind, id)
   if (!source) return null
   const out: Record<string, unknown> = {
@@ -228,6 +200,12 @@ function copySourceOf(db: Db, member: Member, kind: TradeKind, body: Record<stri
     })
   }
   return out
+}
+
+/** The delivery a shipped micro-shop order shows its buyer: the sale's own. */
+function wshopDelivery(doc: TradeDocument): Record<string, unknown> {
+  const d = doc.entry?.delivery ?? delivery({})
+  return { ...d, _deliver_type: DELIVERY_TEXT[d.deliver_type] ?? '自提' }
 }
 
 function defaults(kind: TradeKind) {
@@ -254,6 +232,7 @@ function doCreate(kind: TradeKind) {
     if (refused) return fail(refused)
     tradeBook(db, member).documents.push(doc)
     if (doc.state !== 0 && body.copy_type === 'share_order') markSharedOrderMade(db, member, body.copy_order_id, doc)
+    if (doc.state !== 0 && body.copy_type === 'wshop_order') markWshopShipped(db, member, body.copy_order_id, doc, wshopDelivery(doc))
     return ok({ uid: doc.id }, doc.state === 0 ? '草稿保存成功' : '开单成功')
   })
 }

@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createTestApp, onPage, until, type TestApp } from '../harness'
 import { all, texts } from '../helpers'
 import { hubBook } from '../../stand-in/data/hubs'
+import { wshopBook } from '../../stand-in/data/wshop'
+import { formatTime } from '../../stand-in/core'
+
+/** The micro-shop's new goods on the shelf, in the order the feed lists them. */
+const newGoods = (app: TestApp) => wshopBook(app.server.db).products.filter((p) => p.state === 1 && p.goods_type === 1)
 
 let app: TestApp
 afterEach(() => app?.unmount())
@@ -119,7 +124,7 @@ describe('the new-products feed', () => {
   it('opens the goods page and the full-size pictures for a member', async () => {
     app = await createTestApp()
     await until(app, () => all(app, '[data-test=feed-card]').length > 0, 'the feed')
-    const item = hubBook(app.server.db).feed[1]!
+    const item = newGoods(app)[1]!
     const card = all(app, '[data-test=feed-card]')[1]!
     await app.tap('[data-test=feed-picture]', card)
     expect(app.sim.devices.previews).toEqual([{ urls: item.thumb, current: 0 }])
@@ -130,10 +135,11 @@ describe('the new-products feed', () => {
 
   it('marks items of 7 days or less as new, and reads the price by how the goods are sold', async () => {
     app = await createTestApp()
-    const feed = hubBook(app.server.db).feed
-    feed.splice(0, feed.length,
-      { ...feed[0]!, id: 1, day: 7, buy_type: 2, trade_price: '0', price: '39' },
-      { ...feed[1]!, id: 2, day: 8, buy_type: 1, price: '45.00' })
+    const [first, second, ...rest] = newGoods(app)
+    const daysAgo = (n: number) => formatTime(new Date(app.server.db.now().getTime() - n * 86_400_000))
+    Object.assign(first!, { create_time: daysAgo(7), buy_type: 2, trade_price: '0', price: '39' })
+    Object.assign(second!, { create_time: daysAgo(8), buy_type: 1, price: '45.00' })
+    for (const p of rest) p.state = 0
     await app.runtime.reLaunch('/pages/index/index')
     await until(app, () => all(app, '[data-test=feed-card]').length === 2, 'the feed')
     expect(all(app, '[data-test=feed-card]').map((c) => !!c.querySelector('[data-test=new-badge]'))).toEqual([true, false])

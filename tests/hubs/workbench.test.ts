@@ -50,6 +50,7 @@ describe('the workbench', () => {
       a.server.db.members.find((m) => m.id === 2)!.keys = ['exchange_create', 'share_order_confirm']
       enterpriseState(hubBook(a.server.db), 1).countShareOrder = 4
       enterpriseState(hubBook(a.server.db), 1).countOrderWshop = 0
+      enterpriseState(hubBook(a.server.db), 1).countOrderWshopRefund = 0
     })
     expect(navTabs()).toEqual(['我的', '仓库'])
     expect(texts(app, '[data-test=workbench-entry]')).toEqual(['打印面单', '库存调拨'])

@@ -1,5 +1,6 @@
 import type { TestApp } from '../harness'
 import { lineOf } from '../stock-moves/fixtures'
+import { wshopBook } from '../../stand-in/data/wshop'
 
 type Rows = { id?: unknown; order_id?: unknown }[]
 type Listed = { list?: unknown; staff_list?: unknown } | null
@@ -114,6 +115,7 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     'pages/order_receiving/import': `opt=import&order_type=purchase&order_id=${partnerDocument.purchase}`,
     'pages/share_order/confirm': `ids=${goods}`,
     'pages/share_order/order/detail': `order_id=${sharedOrder}`,
+    ...wshopQueries(app, goods),
     ...(await enterpriseSamples(app)),
     ...(await sourcingSamples(app)),
     ...(await releaseSamples(app)),
@@ -149,6 +151,35 @@ async function sourcingSamples(app: TestApp): Promise<Record<string, string>> {
     out[`pages/seller_order/${folder}/detail`] = `uid=${await firstId(app, list, body)}`
   }
   return out
+}
+
+/** The micro-shop's pages on its own records: a seller's order and case, a buyer's shipped order and agreed case. */
+function wshopQueries(app: TestApp, goods: string): Record<string, string> {
+  const book = wshopBook(app.server.db)
+  const sold = book.orders.find((o) => o.enterprise_id === 1 && o.state === 1)!
+  const sellerCase = book.refunds.find((r) => r.status === 1)!
+  const bought = book.orders.find((o) => o.member_id === 1 && o.state === 2 && o.lines[0]!.refund_state === 0 && o.lines[0]!.goods_type === 1)!
+  const buyerCase = book.refunds.find((r) => r.status === 2 && book.orders.find((o) => o.id === r.order_id)!.member_id === 1)!
+  const product = book.products.find((p) => p.enterprise_id !== 1 && p.state === 1)!
+  const caseQuery = (c: typeof sellerCase) => `order_id=${c.order_id}&order_goods_id=${c.line_id}&refund_order_id=${c.id}`
+  const line = bought.lines[0]!
+  return {
+    'pages/wshop/release/edit': `goods_id=${goods}`,
+    'pages/wshop/order/detail': `order_id=${sold.id}`,
+    'pages/wshop/order/refund': caseQuery(sellerCase),
+    'pages/wshop/order/refund_refuse': `order_id=${sellerCase.id}`,
+    'pages/wshop/order/refund_confirm': caseQuery(sellerCase),
+    'pages/wshop/shop': `enterprise_id=${product.enterprise_id}`,
+    'pages/wshop/products_detail': `id=${product.id}`,
+    'pages/wshop/buy': `enterprise_id=${product.enterprise_id}&goods_id=${product.id}&sku=${encodeURIComponent(JSON.stringify([{ attr_value_items: '1:101,2:201', num: 1 }]))}`,
+    'pages/wshop/order_list/detail': `order_id=${bought.id}`,
+    'pages/wshop/order_list/refund': `order_id=${bought.id}&order_goods_id=${line.id}`,
+    'pages/wshop/order_list/do_refund': `order_id=${bought.id}&order_goods_id=${line.id}&sku=${line.sku[0]!.id}:1`,
+    'pages/wshop/order_list/refund_detail': caseQuery(buyerCase),
+    'pages/wshop/order_list/logistics': caseQuery(buyerCase),
+    'pages/pay/cashier': `order_type=wshop_order&order_id=${book.orders.find((o) => o.member_id === 1 && o.state === 0)!.id}`,
+    'pages/shop/address/edit': `uid=${book.addresses.get(1)![0]!.id}`,
+  }
 }
 
 /** A public enterprise page of each kind opens on a listed enterprise of that kind. */

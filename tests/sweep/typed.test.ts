@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { NETWORK_ERROR } from '@/common/http'
 import { createTestApp, until, type TestApp } from '../harness'
 import type { GoodsLine } from '@/common/goods-line'
+import { wshopBook } from '../../stand-in/data/wshop'
 import { lineOf } from '../stock-moves/fixtures'
 import { DEMO_ACCOUNT } from '../../stand-in/seed'
 import { busyFlags, EMOJI, LONG, REFUSED_MSG, serverBehaviour, SYMBOLS } from './sweep'
@@ -44,6 +45,12 @@ interface FormCase {
 }
 
 const picture = () => new Blob(['jpg'], { type: 'image/jpeg' })
+
+/** Puts the after-sales case the page is open on back into the status whose form it is. */
+function reopenCase(app: TestApp, key: string, status: number) {
+  const c = wshopBook(app.server.db).refunds.find((r) => r.id === Number(app.page().entry.query[key]))
+  if (c) c.status = status
+}
 
 async function pickPhoto(app: TestApp, uploader: string) {
   const button = `${uploader} .van-uploader__upload`
@@ -155,6 +162,19 @@ const FORMS: FormCase[] = [
   })),
   { route: 'pages/member/feedback', save: 'member.index/feedback', button: '[data-test=submit]' },
   { route: 'pages/order_receiving/import', save: 'order_receiving.OrderReceiving/do_import_goods' },
+  {
+    route: 'pages/shop/address/add',
+    save: 'shop.Address/doCreate',
+    prepare: async (_, vm) => (vm as unknown as { onRegion(p: object): void }).onRegion({ province: '浙江省', city: '杭州市', area: '西湖区' }),
+  },
+  { route: 'pages/shop/address/edit', save: 'shop.Address/doEdit' },
+  // An accepted save moves its case or line on: each case starts again from the state that offers the form.
+  ...([
+    ['pages/wshop/order/refund_refuse', 'wshop.Order/refundOrderRefuse', 'order_id', 1],
+    ['pages/wshop/order_list/logistics', 'wshop.MemberOrder/refundOrderSend', 'refund_order_id', 2],
+  ] as const).map(([route, save, key, status]): FormCase => ({
+    route, save, button: '[data-test=submit]', afterTyping: async (app) => void reopenCase(app, key, status),
+  })),
   {
     route: 'pages/member/password',
     save: 'member.Info/doUpPassword',
