@@ -1,9 +1,9 @@
 /**
- * Product releases (new goods and tail goods) with their enquiries, the shop-goods feeds that read the hub's
- * goods feed, and the business circle's articles and banners.
+ * Product releases (new goods and tail goods) with their enquiries, and the business circle's articles and banners.
+ * The shop-goods feeds read the micro-shop's products (routes/wshop.ts).
  */
 import { area, formatTime, type Db } from '../core'
-import { DEMO_PICTURES, hubBook, type FeedEntry } from './hubs'
+import { DEMO_PICTURES } from './hubs'
 
 export type ReleaseKind = 'new' | 'tail'
 
@@ -131,15 +131,6 @@ export function releaseBook(db: Db): ReleaseBook {
 }
 
 export const releaseTime = (d: Date) => formatTime(d, false)
-
-/** A shop-goods entry with the shop it belongs to (looked up by its name in the directory). */
-export function shopGoods(db: Db, enterpriseId: unknown): (FeedEntry & { enterprise_id: number })[] {
-  const hubs = hubBook(db)
-  const id = Number(enterpriseId) || 0
-  return hubs.feed
-    .map((e) => ({ ...e, enterprise_id: hubs.enterprises.find((x) => x.settled_type === 5 && x.settled_name === e.settled_name)?.id ?? 0 }))
-    .filter((e) => !id || e.enterprise_id === id)
-}
 
 /** Banners of the business circle and of articles: a page-table route with a query, and a path outside the table. */
 export const CIRCLE_BANNERS = [

@@ -3,7 +3,6 @@ import { memberCorner } from '../data/member'
 import {
   BANNERS, HOME_TABS, enterpriseState, heldKeys, hubBook, nearestCity, type EnterpriseEntry,
 } from '../data/hubs'
-import { shopGoods } from '../data/releases'
 import { offset, trimmed } from './common'
 
 /** Rows per batch where the app sends no size: the new-goods feed and the collected jobs. */

@@ -3,7 +3,7 @@ import { displayAddress } from '../data/partners'
 import { enterpriseBook } from '../data/enterprise'
 import { findGoods, goodsBook, goodsSpec } from '../data/goods'
 import {
-  ARTICLE_BANNERS, ARTICLES, CIRCLE_BANNERS, PRICE_TYPES, releaseBook, releaseTime, shopGoods, type Release, type ReleaseKind,
+  ARTICLE_BANNERS, ARTICLES, CIRCLE_BANNERS, PRICE_TYPES, releaseBook, releaseTime, type Release, type ReleaseKind,
 } from '../data/releases'
 
 /** Product releases: the two forms, own lists and details, enquiries, public lists and details; shop feeds; articles. */
@@ -193,15 +193,6 @@ export const RELEASE_ROUTES: Routes = {
       [`${c}.Index/detail`, publicDetail(kind)], [`${c}.Index/doMsg`, doMsg(kind)],
     ]
   })),
-
-  'wshop.Index/tailLists': ({ db, body, member }) => ok({
-    list: page(shopGoods(db, body.enterprise_id), body).map((e) => ({ ...e, thumb: e.thumb[0] ?? '' })), isLogin: member ? 1 : 0,
-  }),
-  // The followed shops are the server's choice: here the first two shops of the feed.
-  'wshop.Index/follow': ({ db, body, member }) => {
-    const shops = [...new Set(shopGoods(db, 0).map((e) => e.enterprise_id))].slice(0, 2)
-    return ok({ list: page(shopGoods(db, 0).filter((e) => shops.includes(e.enterprise_id)), body), isLogin: member ? 1 : 0 })
-  },
 
   'news.News/index': () => ok({ banner: CIRCLE_BANNERS }),
   'news.News/newsList': ({ db, body }) => ok({ list: page(releaseBook(db).articles, body).map(articleRow) }),

@@ -182,16 +182,21 @@ function release(ctx: MemberCtx): Envelope {
 
 const onSale = (ctx: Ctx, p: WshopProduct) => p.state === 1 && (!p.order_validity || p.order_validity >= formatTime(ctx.db.now()).slice(0, 10))
 
-function feed(goodsType: number) {
+// The shop feeds of the home page and the business circle, from the shops' own products: new goods, tail goods
+// (one picture a tile) and the followed shops (here the first two shops of the feed).
+function feed(goodsType: number, followed = false) {
   return ({ db, body, member }: Ctx) => {
     const book = wshopBook(db)
     const shop = Number(body.enterprise_id) || 0
-    const rows = book.products.filter((p) => p.state === 1 && p.goods_type === goodsType && (!shop || p.enterprise_id === shop))
+    const listed = book.products.filter((p) => p.state === 1 && (followed || p.goods_type === goodsType))
+    const shops = [...new Set(listed.map((p) => p.enterprise_id))].slice(0, 2)
+    const rows = listed.filter((p) => (followed ? shops.includes(p.enterprise_id) : !shop || p.enterprise_id === shop))
     return ok({
       list: page(rows, body.length, FEED_BATCH).map((p) => {
         const s = shopOf(book, p.enterprise_id)
         const day = Math.floor((db.now().getTime() - new Date(p.create_time.replace(' ', 'T')).getTime()) / 86_400_000)
-        return { id: p.id, enterprise_id: p.enterprise_id, goods_name: p.goods_name, buy_type: p.buy_type, price: p.price, trade_price: p.trade_price, thumb: p.thumb, browse: p.browse, day, settled_name: s?.settled_name ?? '', avatar: s?.thumb ?? '', create_time: p.create_time }
+        const thumb = goodsType === 2 ? p.thumb[0] ?? '' : p.thumb
+        return { id: p.id, enterprise_id: p.enterprise_id, goods_name: p.goods_name, buy_type: p.buy_type, price: p.price, trade_price: p.trade_price, thumb, browse: p.browse, day, settled_name: s?.settled_name ?? '', avatar: s?.thumb ?? '', create_time: p.create_time }
       }),
       isLogin: member ? 1 : 0,
     })
@@ -340,6 +345,7 @@ export const WSHOP_ROUTES: Routes = {
 
   'wshop.Index/newsLists': feed(1),
   'wshop.Index/tailLists': feed(2),
+  'wshop.Index/follow': feed(1, true),
   'wshop.Index/getShopIndex': ({ db, body }) => {
     const shop = shopOf(wshopBook(db), body.enterprise_id)
     if (!shop) return fail('店铺不存在')
