@@ -9,6 +9,22 @@ export async function afterToast(app: TestApp): Promise<void> {
   await app.settle()
 }
 
+/**
+ * Empties a box and types `text` into it key by key, each keystroke one change (a numeric field refuses a whole
+ * change holding a refused character, so a text set at once is a paste).
+ */
+export async function typeKeys(app: TestApp, box: HTMLInputElement | string, text: string): Promise<void> {
+  const el = typeof box === 'string' ? app.page().el.querySelector<HTMLInputElement>(box) : box
+  if (!el) throw new Error(`no field: ${String(box)}`)
+  const change = async (value: string) => {
+    el.value = value
+    el.dispatchEvent(new Event('input'))
+    await app.settle()
+  }
+  await change('')
+  for (const key of Array.from(text)) await change(el.value + key)
+}
+
 /** Every element of the top page matching a selector. */
 export const all = (app: TestApp, selector: string) => [...app.page().el.querySelectorAll<HTMLElement>(selector)]
 

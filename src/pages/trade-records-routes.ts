@@ -1,5 +1,6 @@
 import type { PageBinding } from './page-binding'
-import type { ReportKind, TradeKind } from './trade/record-kinds'
+import type { TradeKind } from './trade/kinds'
+import type { ReportKind } from './trade-records/report-kinds'
 
 const list = () => import('./trade-records/list.vue')
 const search = () => import('./trade-records/search.vue')

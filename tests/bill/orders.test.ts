@@ -125,6 +125,18 @@ describe('the order detail', () => {
     expect(app.runtime.top!.query).toEqual({ uid: String(OPEN_SALE) })
   })
 
+  it('"打印" prints the order by its own uid when the share card was refused', async () => {
+    app = await createTestApp()
+    app.override('bill.payOrder/share', { code: 500, msg: 'x', data: null })
+    app.override('enterprise.Setting/checkPrintSettingPrint', { code: 200, msg: '', data: { print_type: 2 } })
+    app.override('bill.PayOrder/cloudPrintReceiptOrder', { code: 200, msg: '已发送', data: null })
+    await app.open(`pages/bill/receipt_order/detail?uid=${OPEN_SALE}`)
+    await app.tap('[data-test=print]')
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.lastBody('bill.PayOrder/cloudPrintReceiptOrder')).toEqual({ order_id: OPEN_SALE })
+  })
+
   it('an order that cannot be loaded shows the message and goes back', async () => {
     app = await createTestApp()
     await app.open('pages/bill/pay_order/detail?uid=999999')
@@ -274,6 +286,19 @@ describe('the payment slip picture', () => {
     expect(app.sim.devices.album).toHaveLength(2)
     expect(new Set(app.sim.devices.album).size).toBe(2)
     expect(app.lastToast()).toBe('图片保存成功')
+  })
+
+  it('takes the masked indicator away when the page is left before the slip is drawn', async () => {
+    app = await createTestApp()
+    await app.open(`pages/bill/receipt_order/detail?uid=${PART_PAID_SALE}`)
+    await app.open(`pages/bill/receipt_order/picture?uid=${PART_PAID_SALE}`)
+    expect(app.sim.ui.slot).toMatchObject({ kind: 'waiting', title: '正在生成', mask: true })
+    await app.back()
+    expect(app.routes().at(-1)).toBe('pages/bill/receipt_order/detail')
+    expect(app.sim.ui.slot).toBeNull()
+    await vi.advanceTimersByTimeAsync(12000)
+    expect(app.sim.devices.rendered).toHaveLength(0)
+    expect(app.sim.ui.slot).toBeNull()
   })
 
   it('a picture that fails to render closes the indicator with a message, and saving then fails', async () => {

@@ -97,6 +97,17 @@ describe('the partner bill', () => {
     await onPage(app, 'pages/bill/receipt_order/detail')
   })
 
+  it('searches with the form its search page hands back', async () => {
+    app = await createTestApp()
+    await app.open<BillVm>('pages/bill/customer/list?uid=104')
+    await app.open('pages/bill/customer/search?form={}')
+    await app.type('[data-test=order-sn] input', 'SN1')
+    await app.tap('[data-test=confirm]')
+    await onPage(app, 'pages/bill/customer/list')
+    expect(app.lastBody('bill.payOrder/getlist')).toMatchObject({ length: 0, search: { order_sn: 'SN1', start_time: '', end_time: '' } })
+    expect(app.lastBody('bill.customer/billListData')).toMatchObject({ search: { order_sn: 'SN1' } })
+  })
+
   it('shows supplier figures negated and links a purchase row to its document', async () => {
     app = await createTestApp()
     await app.open('pages/bill/supplier/list?uid=203')

@@ -54,6 +54,10 @@ describe('the order detail rules', () => {
   it.each([
     ['a valid record of a document order', PAY, { pay_type: 1 }, { state: 1 }, true],
     ['a historical debt', PAY, { pay_type: 7 }, { state: 1 }, true],
+    ['a valid record of a sale order', PAY, { pay_type: 2 }, { state: 1 }, true],
+    ['a valid record of a return order', PAY, { pay_type: 4 }, { state: 1 }, true],
+    ['an other-income order', PAY, { pay_type: 6 }, { state: 1 }, false],
+    ['an unknown origin', PAY, { pay_type: 8 }, { state: 1 }, false],
     ['a settlement', PAY, { pay_type: 5 }, { state: 1 }, false],
     ['a cancelled record', PAY, { pay_type: 3 }, { state: -1 }, false],
     ['a void order', PAY, { pay_type: 1, state: -1 }, { state: 1 }, false],
@@ -102,7 +106,7 @@ describe('list and bill figures', () => {
 })
 
 describe('record and settlement checks', () => {
-  const texts = PAY.addLog
+  const texts = PAY.addLog.labels
   const form = (patch: Record<string, unknown>) => ({ time: '2026-01-01 10:00', account_id: 401, money: '10', ...patch })
 
   it.each([

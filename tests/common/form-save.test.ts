@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
-import { saveForm } from '@/common/form-save'
+import { notePhotoWork, saveForm } from '@/common/form-save'
 import type { ImageItem } from '@/common/upload'
 import { NETWORK_ERROR } from '@/common/http'
 import { definePage, pageBelow } from '@/platform/page'
@@ -175,6 +175,60 @@ describe('saveForm', () => {
     app.override('demo.Form/doCreate', { code: 200, msg: '添加成功', data: null })
     expect(await vm.save()).toBe(true)
     expect(sent()).toEqual(['customer_avatar', 'settled_photo', 'demo.Form/doCreate', 'demo.Form/doCreate'])
+  })
+
+  it('runs ordered steps as given, a check between two uploads reading the first upload\'s paths', async () => {
+    const vm = await openForm()
+    Object.assign(vm.form, { name: '张三', tel: '138' })
+    vm.thumbs.push(picked())
+    vm.photos.push(picked())
+    const order: string[] = []
+    const save = (second: string | null) => saveForm(vm, 'loading', {
+      steps: [
+        { photos: { list: vm.thumbs, folder: 'customer_avatar', apply: (v) => (vm.form.thumb = v) } },
+        { check: () => (order.push(`check:${vm.form.thumb ? 'thumb' : 'none'}`), second) },
+        { upload: async () => void order.push('upload') },
+        { photos: { list: vm.photos, folder: 'settled_photo', apply: (v) => (vm.form.photo = v) } },
+      ],
+      send: () => vm.$http.http('demo.Form/doCreate', { ...vm.form }),
+    })
+    expect(await save('请上传主图后再试')).toBe(false)
+    expect(sent()).toEqual(['customer_avatar'])
+    expect(order).toEqual(['check:thumb'])
+    expect(vm.loading).toBe(false)
+    expect(await save(null)).toBe(true)
+    expect(order).toEqual(['check:thumb', 'check:thumb', 'upload'])
+    expect(sent()).toEqual(['customer_avatar', 'settled_photo', 'demo.Form/doCreate'])
+  })
+
+  it('frees the flag when a check throws, and saves on the next tap', async () => {
+    const vm = await openForm()
+    let broken = true
+    const save = () => saveForm(vm, 'loading', {
+      check: () => {
+        if (broken) throw new TypeError('no rows')
+        return null
+      },
+      send: () => vm.$http.http('demo.Form/doCreate', {}),
+    })
+    expect(await save()).toBe(false)
+    expect(vm.loading).toBe(false)
+    broken = false
+    expect(await save()).toBe(true)
+  })
+
+  it('waits for pictures still being prepared before it uploads', async () => {
+    const vm = await openForm()
+    Object.assign(vm.form, { name: '张三', tel: '138' })
+    let ready = () => {}
+    notePhotoWork(vm.photos, new Promise<void>((r) => (ready = r)).then(() => void vm.photos.push(picked())))
+    const saving = vm.save()
+    await app.settle()
+    expect(sent()).toEqual([])
+    expect(vm.loading).toBe(true)
+    ready()
+    expect(await saving).toBe(true)
+    expect(sent()).toEqual(['settled_photo', 'demo.Form/doCreate'])
   })
 
   it('clears the flag and shows only the client toast when the send gets no answer', async () => {

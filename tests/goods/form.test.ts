@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
-import { afterToast, onPage, until } from '../helpers'
+import { afterToast, onPage, typeKeys, until } from '../helpers'
 import { combinations, findGoods, goodsBook, stockAt } from '../../stand-in/data/goods'
 import type { ImageItem } from '@/common/upload'
 import type { GoodsCategory, OpeningStockEntry, SkuDimension, SkuValue } from '@/pages/goods/goods-form'
@@ -125,12 +125,12 @@ describe('the new goods form', () => {
     ['a second point', '12.5.0', '12.50'],
   ])('keeps only digits and one point of a price typed with %s', async (_, typed, kept) => {
     const { vm } = await openForm()
-    await app.type('input[name=retail_price]', typed)
+    await typeKeys(app, 'input[name=retail_price]', typed)
     expect(vm.retail_price).toBe(kept)
     expect((app.find('input[name=retail_price]') as HTMLInputElement).value).toBe(kept)
     const box = app.find('input[name=stock]') as HTMLInputElement
     expect([box.type, box.inputMode]).toEqual(['text', 'numeric'])
-    await app.type('input[name=stock]', typed)
+    await typeKeys(app, 'input[name=stock]', typed)
     expect(String(vm.stock)).toBe(kept.replace('.', ''))
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
-import { afterToast, all, answerDialog, onPage, texts } from '../helpers'
+import { afterToast, all, answerDialog, onPage, texts, typeKeys } from '../helpers'
 import { combinations, findGoods, goodsBook, stockAt } from '../../stand-in/data/goods'
 import type { OpeningStockEntry, SkuValue } from '@/pages/goods/goods-form'
 
@@ -66,13 +66,14 @@ describe('the opening-stock matrix', () => {
     await openMatrix()
     const box = inputs('[data-test=num]')[0]!
     expect([box.type, box.inputMode, box.maxLength]).toEqual(['text', 'numeric', 32])
-    await typeInto(box, '-1e3.5')
+    await typeKeys(app, box, '-1e3.5')
     expect(box.value).toBe('135')
     await typeInto(box, '9'.repeat(40))
     expect(box.value).toBe('9'.repeat(32))
     await app.tap('[data-test=batch]')
+    // A pasted "2.5" is refused whole: the box keeps what it held, never 25.
     await app.type('[data-test=batch-num]', '2.5')
-    expect((app.find('[data-test=batch-num]') as HTMLInputElement).value).toBe('25')
+    expect((app.find('[data-test=batch-num]') as HTMLInputElement).value).toBe('0')
   })
 
   it('refuses an empty batch figure and changes nothing on cancel', async () => {
@@ -178,7 +179,9 @@ describe('the stock adjustment', () => {
 
   it('refuses a batch figure that is no number, and shows the refusal of the load with no rows', async () => {
     await openAdjust()
-    await batch('abc')
+    await app.tap('[data-test=batch]')
+    await typeKeys(app, '[data-test=batch-num]', 'abc')
+    await answerDialog(app, 'confirm')
     expect(app.lastToast()).toBe('请输入正确的库存数量')
     expect(dialogOpen()).toBe(true)
 

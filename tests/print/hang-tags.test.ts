@@ -46,6 +46,7 @@ describe('the hang-tag page of one goods', () => {
     await count(0, '0')
     await app.tap('[data-test=print]')
     expect(app.lastToast()).toBe('请输入打印数量')
+    await count(1, '2')
     await count(1, '2a')
     await app.tap('白色')
     expect((all(app, '[data-test=count]')[1] as HTMLInputElement).value).toBe('')

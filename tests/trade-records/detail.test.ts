@@ -219,11 +219,29 @@ describe('goods-in and goods-out confirmation', () => {
     boxes()[0]!.value = '2'
     boxes()[0]!.dispatchEvent(new Event('input'))
     await app.settle()
+    // A pasted "3.7" is refused whole: the goods-in box keeps its 2 and does not become 37.
+    boxes()[0]!.value = '3.7'
+    boxes()[0]!.dispatchEvent(new Event('input'))
+    await app.settle()
+    expect(boxes()[0]!.value).toBe('2')
     await app.tap('[data-test=save]')
     const body = app.lastBody('purchase.PurchaseOrder/doExamine')!
     expect(body).toHaveProperty('purchase_order_sn')
     expect(body.goods_arr).toEqual([{ goods_id: 1, sku: [{ stock: 2, sku_id: 1 }, { stock: 0, sku_id: 2 }] }])
     expect(boxes().map((b) => b.value)).toEqual(['2', '0'])
+  })
+
+  it('frees the button when a line came without its rows', async () => {
+    app = await createTestApp()
+    app.override('sale.SaleOrder/examine', async (ctx) => {
+      const res = (await app.server.route('sale.SaleOrder/examine')!(ctx)) as { data: { list: Record<string, unknown>[] } }
+      delete res.data.list[0]!.sku
+      return res as never
+    })
+    await app.open('pages/sale/order/examine?uid=5003')
+    await app.tap('[data-test=save]')
+    expect((app.page().vm as unknown as { loading: boolean }).loading).toBe(false)
+    expect(app.calls('sale.SaleOrder/doExamine')).toHaveLength(0)
   })
 
   it('needs the examine key to save', async () => {

@@ -46,6 +46,10 @@ describe('the edit pages', () => {
     const page = await openSaleDraft()
     expect(app.lastBody('sale.Sale/edit')).toEqual({ uid: 5006 })
     expect(page.vm.form).toMatchObject({ warehouse_id: 1, partner_id: 107, total_amount: '177.00', actual_amount: '177.00', pay_amount: 0 })
+    expect([page.vm.warehouse_name, page.vm.staff_name, page.vm.account_name]).toEqual(['成品仓', '林晓', '现金'])
+    // A stored 0 leaves the box empty, with its placeholder.
+    expect(page.vm.form.other_amount).toBe('')
+    expect((app.find('[data-test=other] input') as HTMLInputElement).placeholder).toBe('请输入其他费用')
     expect(texts(app, '[data-test=charge] b')).toEqual(['￥177.00'])
     expect(moneyOrder()).toEqual(['other', 'discount', 'total', 'balance', 'account', 'pay', 'settlement'])
     // The goods picture is shown from its own address.

@@ -29,10 +29,10 @@ describe('the sale entry', () => {
     page.vm.callbackGoods([lineOf(app, 1, [[0, 2], [1, 3]])])
     await app.settle()
     expect(texts(app, '[data-test=balance] b')).toEqual(['￥-50'])
-    // A settlement of 20 against a balance of -50 shows |−50 − 20|.
+    // A settlement of 20 against a balance of -50 shows |−50| − 20.
     page.vm.onSettlement('20')
     await app.settle()
-    expect(texts(app, '[data-test=balance] b')).toEqual(['￥70'])
+    expect(texts(app, '[data-test=balance] b')).toEqual(['￥30'])
 
     page.vm.onOther('10')
     await app.tap('[data-test=pay-switch]')
@@ -131,20 +131,43 @@ describe('the sale entry', () => {
     expect(page.vm.form).toMatchObject({ content: '微商城转开单', pay_amount: 0, deliver_type: 1 })
   })
 
+  it('leaves the warehouse unpicked for a copy source without one, so the save asks for it', async () => {
+    app = await startApp()
+    app.override('sale.Sale/create', async (ctx) => {
+      const res = (await app.server.route('sale.Sale/create')!(ctx)) as { data: { data: Record<string, unknown> } }
+      delete res.data.data.warehouse_id
+      return res as never
+    })
+    const page = await openForm(app, 'pages/sale/index?copy_type=wshop_order&copy_order_id=88')
+    await tick(app)
+    expect(page.vm.goods_list).toHaveLength(1)
+    expect(page.vm.form.warehouse_id).toBe(-1)
+    expect(page.vm.warehouse_name).toBe('')
+    await app.tap('[data-test=save]')
+    expect(app.lastToast()).toBe('请选择出库仓库')
+    expect(app.calls('sale.sale/doCreate')).toHaveLength(0)
+  })
+
   it('takes a copy type the kind does not accept as no copy', async () => {
     app = await startApp()
     await openForm(app, 'pages/sale/index?copy_type=purchase_return&copy_order_id=5009')
     expect(app.lastBody('sale.Sale/create')).toEqual({ copy_order_id: 0, copy_type: '' })
   })
 
-  it('ends the save at a failed upload with the input kept, and does not upload a stored photo again', async () => {
+  /** A sale with a customer and a line, once its photo field is drawn (just after the first screen). */
+  async function saleWithPhotoField() {
     app = await startApp()
     const page = await openForm(app, 'pages/sale/index')
     page.vm.onCustomer(101, 'A')
     page.vm.callbackGoods([lineOf(app, 1, [[0, 1]])])
     await app.settle()
-    // The photo field is drawn just after the first screen.
     await tick(app, 300)
+    await until(app, () => app.find('.photo-field .van-uploader__upload') !== null, 'the photo field')
+    return page
+  }
+
+  it('ends the save at a failed upload with the input kept, and does not upload a stored photo again', async () => {
+    const page = await saleWithPhotoField()
     app.sim.devices.picks.push([picture(), picture()])
     await app.tap('.photo-field .van-uploader__upload')
     expect(page.vm.photoList).toHaveLength(2)
@@ -161,6 +184,28 @@ describe('the sale entry', () => {
     await app.tap('[data-test=save]')
     expect(app.calls(UPLOAD)).toHaveLength(2)
     expect(app.lastBody('sale.sale/doCreate')!.photo).toBe(photo)
+  })
+
+  it('waits for a photo still being compressed before it uploads, and sends no photo deleted after a refused save', async () => {
+    const page = await saleWithPhotoField()
+    app.sim.devices.compressScript.push({ delay: 500 })
+    app.sim.devices.picks.push([picture()])
+    await app.tap('.photo-field .van-uploader__upload')
+    expect(page.vm.photoList).toHaveLength(0)
+    app.override('sale.sale/doCreate', { code: 500, msg: '单号重复', data: null })
+    await app.tap('[data-test=save]')
+    expect(page.vm.loading).toBe(true)
+    expect(app.calls(UPLOAD)).toHaveLength(0)
+    await tick(app, 500)
+    expect(app.calls(UPLOAD)).toHaveLength(1)
+    expect(String(app.lastBody('sale.sale/doCreate')!.photo)).toMatch(/^\S+$/)
+    expect(page.vm.loading).toBe(false)
+
+    await app.tap('.photo-field .van-uploader__preview-delete')
+    expect(page.vm.photoList).toHaveLength(0)
+    await app.tap('[data-test=save]')
+    expect(app.calls('sale.sale/doCreate')).toHaveLength(2)
+    expect(app.lastBody('sale.sale/doCreate')!.photo).toBe('')
   })
 
   it('hands the scanned goods id to the goods popup', async () => {

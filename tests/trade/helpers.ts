@@ -22,6 +22,7 @@ export interface FormVm {
   warehouse_name: string
   partner_name: string
   staff_name: string
+  account_name: string
   source_sn: string
   flags: Record<string, number>
   callbackGoods(lines: GoodsLine[]): void

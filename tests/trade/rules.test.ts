@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { GoodsLine } from '@/common/goods-line'
 import { goodsIdFromScan } from '@/common/goods-code'
 import {
-  balanceText, copySource, discountEntry, firstFailure, goodsTotal, paySwitch, recomputeLines, removeLineRow,
+  balanceText, copySource, discountEntry, firstFailure, goodsTotal, loadedAmount, paySwitch, recomputeLines, removeLineRow,
   shownBalance, sumActualAmount,
 } from '@/pages/trade/amounts'
 import { copiedDelivery, deliverQuery, fieldsOf, pickUpFields, splitArea } from '@/pages/trade/delivery'
-import { TRADE_KINDS } from '@/pages/trade/kinds'
+import { tradeForm } from '@/pages/trade/kinds'
 
 const row = (price: number | string, num: number | string, sum_price: string) =>
   ({ sku_spec_name: '', sku_name: '', attr_value_items: '', price: price as number, stock: 0, num: num as number, sum_price })
@@ -83,17 +83,19 @@ describe('balances', () => {
     expect(balanceText(0, 'magnitude').credit).toBe(false)
   })
 
-  it('applies a settlement: |loaded − x| on a sale, loaded + x on a purchase', () => {
-    expect(shownBalance(-50, '20', 'magnitudeMinus')).toBe(70)
+  it('applies a settlement: |loaded| − x on a sale, loaded + x on a purchase', () => {
+    expect(shownBalance(-50, '20', 'magnitudeMinus')).toBe(30)
     expect(shownBalance(50, '20', 'magnitudeMinus')).toBe(30)
+    expect(shownBalance(-50, '', 'magnitudeMinus')).toBe(50)
+    expect(shownBalance(-50, '70', 'magnitudeMinus')).toBe(-20)
     expect(shownBalance(-80, '100', 'plus')).toBe(20)
     expect(shownBalance(-80, 'x', 'plus')).toBe(-80)
   })
 })
 
 describe('the checks', () => {
-  const sale = TRADE_KINDS.sale.entry.checks
-  const saleReturn = TRADE_KINDS.sale_return.entry.checks
+  const sale = tradeForm('sale', 'create').checks
+  const saleReturn = tradeForm('sale_return', 'create').checks
   it.each([
     [sale, { order_sn: '', order_time: '', warehouse_id: -1 }, 0, 0, '请输入销售单号'],
     [sale, { order_sn: '1', order_time: '', warehouse_id: -1 }, 0, 0, '请输入开单日期'],
@@ -101,6 +103,10 @@ describe('the checks', () => {
     [sale, { order_sn: '1', order_time: 't', warehouse_id: -1 }, 7, 0, '请选择出库仓库'],
     [sale, { order_sn: '1', order_time: 't', warehouse_id: 0 }, 7, 0, '请选择销售产品'],
     [sale, { order_sn: '1', order_time: 't', warehouse_id: 0 }, 7, 1, null],
+    [sale, { order_sn: '1', order_time: 't', warehouse_id: '' }, 7, 1, '请选择出库仓库'],
+    [sale, { order_sn: '1', order_time: 't', warehouse_id: null }, 7, 1, '请选择出库仓库'],
+    [sale, { order_sn: '1', order_time: 't', warehouse_id: Number(undefined) }, 7, 1, '请选择出库仓库'],
+    [sale, { order_sn: '1', order_time: 't', warehouse_id: '3' }, 7, 1, null],
     [saleReturn, { order_time: '', warehouse_id: -1 }, 0, 0, '请输入退货日期'],
     [saleReturn, { order_time: 't', warehouse_id: 2 }, 0, 1, '请选择退货的客户'],
   ] as const)('%#: %s', (checks, record, partner, lines, message) => {
@@ -110,11 +116,18 @@ describe('the checks', () => {
 
 describe('opening values', () => {
   it('keeps a copy source only with both values and a type the kind accepts', () => {
-    const accepted = TRADE_KINDS.sale.entry.copyTypes
+    const accepted = tradeForm('sale', 'create').copyTypes
     expect(copySource({ copy_type: 'wshop_order', copy_order_id: '8' }, accepted)).toEqual({ copy_type: 'wshop_order', copy_order_id: 8 })
     expect(copySource({ copy_type: 'sale' }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
     expect(copySource({ copy_order_id: '8' }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
     expect(copySource({ copy_type: 'purchase_return', copy_order_id: '8' }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
+    for (const id of ['0', '1.5', 'x', '-3']) expect(copySource({ copy_type: 'sale', copy_order_id: id }, accepted)).toEqual({ copy_type: '', copy_order_id: 0 })
+  })
+
+  it.each([
+    [0, ''], ['0.00', ''], ['', ''], [null, ''], ['x', ''], ['12.50', 12.5], [-3, -3],
+  ] as const)('shows a loaded amount of %j as %j', (stored, shown) => {
+    expect(loadedAmount(stored)).toBe(shown)
   })
 
   it.each([

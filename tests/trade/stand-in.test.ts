@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../stand-in/router'
 import { combinations, findGoods, goodsBook, stockAt } from '../../stand-in/data/goods'
-import { TRADE_KINDS, TRADE_KIND_NAMES } from '@/pages/trade/kinds'
+import { TRADE_KINDS, TRADE_KIND_NAMES, tradeForm } from '@/pages/trade/kinds'
 import { balanceText } from '@/pages/trade/amounts'
 import { balanceBadge } from '@/pages/bill/rules'
 import { findPartner, partnerBook } from '../../stand-in/data/partners'
@@ -27,7 +27,7 @@ describe('the trade stand-in', () => {
     const { server } = standIn()
     for (const kind of TRADE_KIND_NAMES) {
       const row = TRADE_KINDS[kind]
-      for (const path of [...Object.values(row.paths), row.entry.balanceCall, row.edit.balanceCall]) expect(server.route(path), path).toBeDefined()
+      for (const path of [...Object.values(row.calls), tradeForm(kind, 'create').calls.balance, tradeForm(kind, 'edit').calls.balance]) expect(server.route(path), path).toBeDefined()
     }
     expect(server.route('sale.Sale/doCreate')).toBeUndefined()
   })
@@ -90,7 +90,7 @@ describe('the trade stand-in', () => {
     const goods = [{ ...line(1), sum_price: '100.00', sku: [{ ...line(1).sku[0]!, price: 100, sum_price: '100.00' }] }]
     await call('purchase.Purchase/doCreate', { supplier_id: 204, warehouse_id: 1, goods_list: goods, state: 1, order_time: '2024-03-15 09:05', pay_amount: '' })
     const money = Number((await call('bill.Supplier/supplierSurplusMoney', { supplier_id: 204, modular: 'purchase_create' })).data.surplus_money)
-    expect(balanceText(money, TRADE_KINDS.purchase.entry.balanceFigure).text).toBe('100.00')
+    expect(balanceText(money, tradeForm('purchase', 'create').balanceFigure).text).toBe('100.00')
     const row = (await call('bill.Supplier/billIndex', { length: 0, keyword: '永兴纺织' })).data.list.find((r: { id: number }) => r.id === 204)
     expect(balanceBadge('supplier', row.money)).toEqual({ word: '欠', amount: '100' })
     // The demo supplier in credit: 8,600 less 3,040 left owing is 5,560 still in credit.

@@ -68,15 +68,15 @@ export interface StatusBlock {
 }
 
 /** The status block of the detail page, null for a void order. Only the open amount is worked out here. */
-export function statusBlock(kind: Pick<OrderDetailKind, 'dueLabel' | 'restLabel'>, order: Pick<PayOrder, 'state' | '_state' | 'money' | 'pay_money'>): StatusBlock | null {
+export function statusBlock(kind: Pick<OrderDetailKind, 'labels'>, order: Pick<PayOrder, 'state' | '_state' | 'money' | 'pay_money'>): StatusBlock | null {
   const state = Number(order.state)
   if (state === -1) return null
   const open = readAmount(order.money) - readAmount(order.pay_money)
   if (state === 2) return { picture: '/static/bill/pay_order_success.png', text: '全部结清', color: '', amountLabel: '', amount: '', paid: false }
   if (state === 1) {
-    return { picture: '/static/bill/pay_order_state1.png', text: order._state, color: '#FF6850', amountLabel: kind.restLabel, amount: fixed2(open), paid: true }
+    return { picture: '/static/bill/pay_order_state1.png', text: order._state, color: '#FF6850', amountLabel: kind.labels.rest, amount: fixed2(open), paid: true }
   }
-  return { picture: '/static/bill/pay_order_state0.png', text: order._state, color: '', amountLabel: kind.dueLabel, amount: plainNumber(open), paid: false }
+  return { picture: '/static/bill/pay_order_state0.png', text: order._state, color: '', amountLabel: kind.labels.due, amount: plainNumber(open), paid: false }
 }
 
 /**
@@ -155,14 +155,14 @@ export interface RecordCheck {
 export function recordCheck(
   form: RecordCheck,
   outstanding: string,
-  texts: { timeMessage: string; accountMessage: string; moneyMessage: string; overMessage: string },
+  labels: { timeMessage: string; accountMessage: string; moneyMessage: string; overMessage: string },
 ): { message: string | null; amount?: number } {
-  if (!form.time) return { message: texts.timeMessage }
-  if (!Number(form.account_id)) return { message: texts.accountMessage }
-  if (form.money === '' || form.money === null || form.money === undefined) return { message: texts.moneyMessage }
+  if (!form.time) return { message: labels.timeMessage }
+  if (!Number(form.account_id)) return { message: labels.accountMessage }
+  if (form.money === '' || form.money === null || form.money === undefined) return { message: labels.moneyMessage }
   const amount = positiveAmount(form.money)
-  if (amount === null) return { message: texts.moneyMessage, amount: leadingNumber(form.money) ?? undefined }
-  if (amount > readAmount(outstanding)) return { message: `${texts.overMessage}${outstanding}元`, amount }
+  if (amount === null) return { message: labels.moneyMessage, amount: leadingNumber(form.money) ?? undefined }
+  if (amount > readAmount(outstanding)) return { message: `${labels.overMessage}${outstanding}元`, amount }
   return { message: null, amount }
 }
 

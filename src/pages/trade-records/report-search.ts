@@ -1,5 +1,5 @@
 import type { PropType } from 'vue'
-import { isReportKind, type ReportKind } from '../trade/record-kinds'
+import { isReportKind, type ReportKind } from './report-kinds'
 
 /** The period and partner filter a report page hands its shown tab. */
 export type ReportSearch = Record<string, unknown> & { start_time: string; end_time: string }

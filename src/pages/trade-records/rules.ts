@@ -1,5 +1,5 @@
 import { fixed2, plainNumber, readAmount, readWhole } from '@/common/amount'
-import { TRADE_RECORD_KINDS, type MovedField, type TradeKind } from '../trade/record-kinds'
+import { TRADE_RECORD_KINDS, type MovedField, type TradeKind } from './kinds'
 
 /** A search object or form as it travels between the list, its search page and the list calls. */
 export type DocumentSearch = Record<string, unknown>
@@ -35,12 +35,12 @@ export function searchSummary(values: readonly unknown[]): string {
 
 /** The values a summary is made of, in their order: number, partner, warehouse, start day, end day. */
 export function summaryValues(kind: TradeKind, form: DocumentSearch): unknown[] {
-  return [form.order_sn, form[TRADE_RECORD_KINDS[kind].partnerName], form.warehouse_name, form.start_time, form.end_time]
+  return [form.order_sn, form[TRADE_RECORD_KINDS[kind].search.partnerName], form.warehouse_name, form.start_time, form.end_time]
 }
 
 /** The form before any search: every field of the kind empty. */
 export function blankForm(kind: TradeKind): DocumentSearch {
-  return { order_sn: '', [TRADE_RECORD_KINDS[kind].partnerName]: '', warehouse_id: '', warehouse_name: '', start_time: '', end_time: '' }
+  return { order_sn: '', [TRADE_RECORD_KINDS[kind].search.partnerName]: '', warehouse_id: '', warehouse_name: '', start_time: '', end_time: '' }
 }
 
 /** "重置": only the kind's own fields, empty; a partner filter and any other key are dropped. */

@@ -89,10 +89,13 @@ export function removeLineRow(lines: readonly GoodsLine[], i: number, r: number,
   return recomputeLines(kept, recompute)
 }
 
-/** The balance shown after a settlement was typed: |loaded − x| on the sale pages, loaded + x on the purchase pages. */
+/**
+ * The balance shown after a settlement was typed: |loaded| − x on the sale pages (a debt of 50 with 20 settled
+ * leaves 30, whichever sign the debt is stored with), loaded + x on the purchase pages.
+ */
 export function shownBalance(loaded: number, settlement: FieldValue, rule: SettlementRule): number {
   const x = readAmount(settlement)
-  return rule === 'plus' ? sumAmounts([loaded, x]) : Math.abs(sumAmounts([loaded, -x]))
+  return rule === 'plus' ? sumAmounts([loaded, x]) : sumAmounts([Math.abs(loaded), -x])
 }
 
 /** The balance figure as the kind writes it; `credit` is set when a sale edit page labels it as the customer's credit. */
@@ -109,6 +112,13 @@ export function balanceText(balance: number, figure: BalanceFigure): { text: str
   }
 }
 
+/** A warehouse id as the form keeps it: -1 (none picked) for an empty, missing or unreadable one. */
+export function warehouseOf(value: unknown): number {
+  if (value === '' || value === null || value === undefined) return -1
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? n : -1
+}
+
 export interface CheckedRecord {
   order_sn?: unknown
   order_time?: unknown
@@ -120,7 +130,7 @@ export function firstFailure(record: CheckedRecord, partnerId: unknown, lineCoun
   if (checks.orderSn !== null && !record.order_sn) return checks.orderSn
   if (!record.order_time) return checks.orderTime
   if (!Number(partnerId)) return checks.partner
-  if (Number(record.warehouse_id) < 0 || record.warehouse_id === '' || record.warehouse_id === null) return checks.warehouse
+  if (warehouseOf(record.warehouse_id) < 0) return checks.warehouse
   if (!lineCount) return checks.lines
   return null
 }

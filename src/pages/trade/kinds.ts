@@ -1,12 +1,21 @@
 /**
- * The four trade documents (purchase, purchase return, sale, sale return) share one form, one draft list and one
- * success page; everything in which they differ stands here. Server paths are written exactly as each call sends
- * them: the sale saves through "sale.sale/doCreate" and "sale.sale/doEdit" but asks "sale.Sale/create", and the
+ * Kind tables. Twin pages share one implementation over a table with one row per kind, and every row has the
+ * same shape, which the other tables of the app follow:
+ *   calls   server paths, spelled exactly as the server spells them
+ *   routes  page paths for `goPage` (under "pages/")
+ *   keys    permission keys
+ *   labels  what the screen says
+ * and named flags and fields for the rest. A page reads its kind's row through an accessor named `kindRow`.
+ *
+ * This table serves the four trade documents (purchase, purchase return, sale, sale return): one form, one draft
+ * list and one success page. The form's entry and edit modes share one block per kind and list only what differs.
+ * The sale saves through "sale.sale/doCreate" and "sale.sale/doEdit" but asks "sale.Sale/create", and the
  * purchase-return edit page asks the supplier balance under "bill.supplier".
  */
 
 export type TradeKind = 'purchase' | 'purchase_return' | 'sale' | 'sale_return'
 export type PartnerSide = 'supplier' | 'customer'
+export type FormMode = 'create' | 'edit'
 
 /**
  * How the balance figure is written: as a plain number; negated when above 0, else its magnitude (in two-decimal
@@ -14,7 +23,7 @@ export type PartnerSide = 'supplier' | 'customer'
  */
 export type BalanceFigure = 'plain' | 'negateFixed' | 'negatePlain' | 'magnitude'
 
-/** How a typed settlement changes the shown balance: |loaded − x| (sale) or loaded + x (purchase). */
+/** How a typed settlement changes the shown balance: |loaded| − x (sale) or loaded + x (purchase). */
 export type SettlementRule = 'magnitudeMinus' | 'plus'
 
 /** The input checks in their order; null where the kind has no such check. */
@@ -27,10 +36,9 @@ export interface CheckTexts {
 }
 
 export interface SourceRow {
-  label: string
-  placeholder: string
-  /** The source-document picker, under "pages/". */
-  picker: string
+  labels: { name: string; placeholder: string }
+  /** The source-document picker. */
+  routes: { picker: string }
   /** The record field sent, and the field of the edit answer holding the id and the number. */
   idField: 'purchase_id' | 'sale_order_id'
   loadedId: 'purchase_order_id' | 'sale_order_id'
@@ -39,38 +47,46 @@ export interface SourceRow {
   linkedCopy: TradeKind
 }
 
-/** What a page of either mode shows and sends beyond the shared form. */
-interface FormTexts {
-  partnerLabel: string
+export interface FormLabels {
+  title: string
+  partner: string
   partnerPlaceholder: string
-  warehouseLabel: string
+  warehouse: string
   warehousePlaceholder: string
   listTitle: string
   /** The discount row's warning, or null for a kind without the row. */
   discountWarning: string | null
-  balanceLabel: string
-  balanceFigure: BalanceFigure
-  balanceCall: string
-  accountRequired: boolean
-  payLabel: string
+  balance: string
+  pay: string
   /** The pay switch: while the paid amount is above 0 / otherwise. */
   payClear: string
   payFull: string
-  /** The settlement row, or null. */
-  settlement: { label: string; rule: SettlementRule; numeric: boolean } | null
-  switchLabel: string
-  /** "shown": the number row; "hidden": made (or, editing, loaded) and sent, not shown; "none": neither. */
-  orderSn: 'shown' | 'hidden' | 'none'
+  /** The settlement row's label; the row shows when the form has a `settlement` rule. */
+  settlement: string
+  switch: string
   orderSnPlaceholder: string
-  dateLabel: string
+  date: string
   datePlaceholder: string
   remarkPlaceholder: string
-  totalLabel: string
-  checks: CheckTexts
+  total: string
+  /** The edit page's save button. */
+  saveAs: string
 }
 
-export interface EntryTexts extends FormTexts {
-  title: string
+/** What the form of one mode shows and sends beyond the shared form. */
+export interface FormBlock {
+  calls: { balance: string }
+  labels: FormLabels
+  checks: CheckTexts
+  balanceFigure: BalanceFigure
+  accountRequired: boolean
+  /** The settlement row: how it changes the balance, and whether a loaded one is read as a number. */
+  settlement: { rule: SettlementRule; numeric: boolean } | null
+  /** "shown": the number row; "hidden": made (or, editing, loaded) and sent, not shown; "none": neither. */
+  orderSn: 'shown' | 'hidden' | 'none'
+}
+
+export interface EntryFlags {
   /** Rows recomputed as price × whole quantity before adding (purchase), or the rows' sums added. */
   recompute: 'rows' | 'price'
   /** Re-measuring of the folding blocks after a change of the lines, in ms. */
@@ -85,31 +101,24 @@ export interface EntryTexts extends FormTexts {
   linesQuery: boolean
 }
 
-export interface EditTexts extends FormTexts {
-  title: string
-  saveAs: string
+export interface EditFlags {
   /** Money blocks shown while the document has no lines. */
   withoutLines: readonly ('balance' | 'other' | 'discount' | 'goods')[]
-  /** `settlement_amount` of the loaded document as it came (purchase) or read as an amount (sale). */
-  settlementAsNumber: boolean
   /** Sends `is_pay` 0 with every save. */
   sendsIsPayZero: boolean
   /** The request client's busy overlay is shown (every kind but the sale return). */
   overlay: boolean
 }
 
+/** A mode's own flags and labels, and in `form` where it differs from the kind's shared form block. */
+type ModeDiff<F> = F & { labels: Partial<FormLabels>; form?: Partial<Omit<FormBlock, 'labels'>> }
+
 export interface TradeKindRow {
   kind: TradeKind
   partner: PartnerSide
   partnerId: 'supplier_id' | 'customer_id'
   partnerName: 'supplier_name' | 'customer_name'
-  /** The partner picker's hand-back on the form. */
-  partnerPicker: string
-  keys: { create: string; detail: string }
-  goodsPickerType: 'purchase' | 'sale'
-  popupType: 'purchase' | 'sale'
-  photoFolder: string
-  paths: {
+  calls: {
     create: string
     doCreate: string
     edit: string
@@ -119,303 +128,213 @@ export interface TradeKindRow {
     index: string
     share: string
   }
+  routes: {
+    /** The partner picker, which hands back to the form. */
+    partnerPicker: string
+    draft: string
+    success: string
+    /** The receipt picture, followed by the document id. */
+    picture: string
+  }
+  keys: { create: string; detail: string }
+  goodsPickerType: 'purchase' | 'sale'
+  popupType: 'purchase' | 'sale'
+  photoFolder: string
   source: SourceRow | null
   delivery: boolean
-  entry: EntryTexts
-  edit: EditTexts
-  draft: { title: string; quantityLabel: string; amountLabel: string; warehouseLabel: string; quiet: boolean }
-  success: { partnerLabel: string; picture: string; printOpensSheet: boolean }
+  /** The form as both modes show it; `entry` and `edit` hold what differs. */
+  form: Omit<FormBlock, 'labels'> & { labels: Omit<FormLabels, 'title' | 'saveAs'> }
+  entry: ModeDiff<EntryFlags>
+  edit: ModeDiff<EditFlags>
+  draft: { labels: { title: string; quantity: string; amount: string; warehouse: string }; quiet: boolean }
+  success: { labels: { partner: string }; printOpensSheet: boolean }
+}
+
+/** The form of one kind in one mode, as the form page reads it. */
+export type TradeFormRow = Omit<TradeKindRow, 'form' | 'entry' | 'edit' | 'calls'> & FormBlock & EntryFlags & EditFlags & {
+  calls: TradeKindRow['calls'] & FormBlock['calls']
+  mode: FormMode
 }
 
 const BALANCE_SUPPLIER = 'bill.Supplier/supplierSurplusMoney'
 const BALANCE_CUSTOMER = 'bill.Customer/customerSurplusMoney'
 
+/** The server paths of a kind, by its module and class names. */
+function tradeCalls(module: string, cls: string, saveCls = cls) {
+  return {
+    create: `${module}.${cls}/create`,
+    doCreate: `${module}.${saveCls}/doCreate`,
+    edit: `${module}.${cls}/edit`,
+    doEdit: `${module}.${saveCls}/doEdit`,
+    doState: `${module}.${cls}/doState`,
+    orderSuccess: `${module}.${cls}/orderSuccess`,
+    index: `${module}.${cls}Order/index`,
+    share: `${module}.${cls}Order/share`,
+  }
+}
+
+function tradeRoutes(kind: TradeKind, partner: PartnerSide) {
+  return { partnerPicker: `select/${partner}`, draft: `${kind}/draft`, success: `${kind}/success`, picture: `${kind}/order/picture?uid=` }
+}
+
+const SUPPLIER = { partner: 'supplier', partnerId: 'supplier_id', partnerName: 'supplier_name' } as const
+const CUSTOMER = { partner: 'customer', partnerId: 'customer_id', partnerName: 'customer_name' } as const
+/** What the entry pages share, and the edit pages. */
+const ENTRY = { recompute: 'rows', remeasureMs: 1, draftBack: 'toast', sendsCopy: false, linesQuery: false } as const
+const EDIT = { withoutLines: [], sendsIsPayZero: false, overlay: true } as const
+const PLAIN_DATE = { date: '开单日期', datePlaceholder: '请输入开单日期' } as const
+
 export const TRADE_KINDS = {
   purchase: {
     kind: 'purchase',
-    partner: 'supplier',
-    partnerId: 'supplier_id',
-    partnerName: 'supplier_name',
-    partnerPicker: 'select/supplier',
+    ...SUPPLIER,
+    calls: tradeCalls('purchase', 'Purchase'),
+    routes: tradeRoutes('purchase', 'supplier'),
     keys: { create: 'purchase_create', detail: 'purchase_detail' },
     goodsPickerType: 'purchase',
     popupType: 'purchase',
     photoFolder: 'purchase_bill',
-    paths: {
-      create: 'purchase.Purchase/create',
-      doCreate: 'purchase.Purchase/doCreate',
-      edit: 'purchase.Purchase/edit',
-      doEdit: 'purchase.Purchase/doEdit',
-      doState: 'purchase.Purchase/doState',
-      orderSuccess: 'purchase.Purchase/orderSuccess',
-      index: 'purchase.PurchaseOrder/index',
-      share: 'purchase.PurchaseOrder/share',
-    },
     source: null,
     delivery: false,
-    entry: {
-      title: '采购开单',
-      partnerLabel: '供应商', partnerPlaceholder: '请选择产品供应商',
-      warehouseLabel: '入库仓库', warehousePlaceholder: '请选择入库仓库',
-      listTitle: '采购清单',
-      discountWarning: '退款金额不能大于本单金额,可以使用采购退款单处理',
-      balanceLabel: '欠供应商款', balanceFigure: 'negateFixed', balanceCall: BALANCE_SUPPLIER,
-      accountRequired: false,
-      payLabel: '本单实付', payClear: '未付', payFull: '全款',
-      settlement: { label: '预付款', rule: 'plus', numeric: false },
-      switchLabel: '直接入库',
-      orderSn: 'shown', orderSnPlaceholder: '请输入采购单号',
-      dateLabel: '开单日期', datePlaceholder: '请输入开单日期',
-      remarkPlaceholder: '请填写采购单备注',
-      totalLabel: '合计：',
+    form: {
+      calls: { balance: BALANCE_SUPPLIER },
+      labels: {
+        partner: '供应商', partnerPlaceholder: '请选择产品供应商', warehouse: '入库仓库', warehousePlaceholder: '请选择入库仓库',
+        listTitle: '采购清单', discountWarning: '退款金额不能大于本单金额,可以使用采购退款单处理', balance: '欠供应商款',
+        pay: '本单实付', payClear: '未付', payFull: '全款', settlement: '预付款', switch: '直接入库',
+        orderSnPlaceholder: '请输入采购单号', ...PLAIN_DATE, remarkPlaceholder: '请填写采购单备注', total: '合计：',
+      },
       checks: { orderSn: '请输入采购单号', orderTime: '请输入开单日期', partner: '请选择产品供应商', warehouse: '请选择入库仓库', lines: '请选择采购产品' },
-      recompute: 'price',
-      remeasureMs: 1,
-      draftBack: 'now',
-      copyTypes: ['purchase', 'purchase_return', 'sale'],
-      sendsCopy: false,
-      linesQuery: false,
-    },
-    edit: {
-      title: '编辑采购单',
-      partnerLabel: '供应商', partnerPlaceholder: '请选择产品供应商',
-      warehouseLabel: '入库仓库', warehousePlaceholder: '请选择入库仓库',
-      listTitle: '采购清单',
-      discountWarning: '退款金额不能大于本单金额,可以使用采购退款单处理',
-      balanceLabel: '欠供应商款', balanceFigure: 'negateFixed', balanceCall: BALANCE_SUPPLIER,
+      balanceFigure: 'negateFixed',
       accountRequired: false,
-      payLabel: '本单实付', payClear: '未付', payFull: '全款',
-      settlement: { label: '预付款', rule: 'plus', numeric: false },
-      switchLabel: '直接入库',
-      orderSn: 'shown', orderSnPlaceholder: '请输入采购单号',
-      dateLabel: '开单日期', datePlaceholder: '请输入开单日期',
-      remarkPlaceholder: '请填写采购单备注',
-      totalLabel: '合计：',
-      checks: { orderSn: '请输入采购单号', orderTime: '请输入开单日期', partner: '请选择产品供应商', warehouse: '请选择入库仓库', lines: '请选择采购产品' },
-      saveAs: '保存并生成采购单',
-      withoutLines: [],
-      settlementAsNumber: false,
-      sendsIsPayZero: false,
-      overlay: true,
+      settlement: { rule: 'plus', numeric: false },
+      orderSn: 'shown',
     },
-    draft: { title: '采购单草稿', quantityLabel: '数量：', amountLabel: '采购合计：', warehouseLabel: '入库仓库：', quiet: true },
-    success: { partnerLabel: '供应商名：', picture: 'purchase/order/picture?uid=', printOpensSheet: false },
+    entry: { ...ENTRY, labels: { title: '采购开单' }, recompute: 'price', draftBack: 'now', copyTypes: ['purchase', 'purchase_return', 'sale'] },
+    edit: { ...EDIT, labels: { title: '编辑采购单', saveAs: '保存并生成采购单' } },
+    draft: { labels: { title: '采购单草稿', quantity: '数量：', amount: '采购合计：', warehouse: '入库仓库：' }, quiet: true },
+    success: { labels: { partner: '供应商名：' }, printOpensSheet: false },
   },
   purchase_return: {
     kind: 'purchase_return',
-    partner: 'supplier',
-    partnerId: 'supplier_id',
-    partnerName: 'supplier_name',
-    partnerPicker: 'select/supplier',
+    ...SUPPLIER,
+    calls: tradeCalls('purchase_return', 'PurchaseReturn'),
+    routes: tradeRoutes('purchase_return', 'supplier'),
     keys: { create: 'purchase_return_create', detail: 'purchase_return_detail' },
     goodsPickerType: 'purchase',
     popupType: 'purchase',
     photoFolder: 'purchase_return_bill',
-    paths: {
-      create: 'purchase_return.PurchaseReturn/create',
-      doCreate: 'purchase_return.PurchaseReturn/doCreate',
-      edit: 'purchase_return.PurchaseReturn/edit',
-      doEdit: 'purchase_return.PurchaseReturn/doEdit',
-      doState: 'purchase_return.PurchaseReturn/doState',
-      orderSuccess: 'purchase_return.PurchaseReturn/orderSuccess',
-      index: 'purchase_return.PurchaseReturnOrder/index',
-      share: 'purchase_return.PurchaseReturnOrder/share',
-    },
     source: {
-      label: '采购单', placeholder: '请选择采购的销售单', picker: 'select/purchase_order',
+      labels: { name: '采购单', placeholder: '请选择采购的销售单' },
+      routes: { picker: 'select/purchase_order' },
       idField: 'purchase_id', loadedId: 'purchase_order_id', loadedSn: 'purchase_order_sn', linkedCopy: 'purchase',
     },
     delivery: false,
-    entry: {
-      title: '采购退货单',
-      partnerLabel: '供应商', partnerPlaceholder: '请选择产品退货供应商',
-      warehouseLabel: '出库仓库', warehousePlaceholder: '请选择出库仓库',
-      listTitle: '退货清单',
-      discountWarning: null,
-      balanceLabel: '欠供应商款', balanceFigure: 'negatePlain', balanceCall: BALANCE_SUPPLIER,
-      accountRequired: false,
-      payLabel: '本单实收', payClear: '未收', payFull: '全款',
-      settlement: null,
-      switchLabel: '直接出库',
-      orderSn: 'hidden', orderSnPlaceholder: '',
-      dateLabel: '开单日期', datePlaceholder: '请输入开单日期',
-      remarkPlaceholder: '请填写采购退货单备注',
-      totalLabel: '合计：',
+    form: {
+      calls: { balance: BALANCE_SUPPLIER },
+      labels: {
+        partner: '供应商', partnerPlaceholder: '请选择产品退货供应商', warehouse: '出库仓库', warehousePlaceholder: '请选择出库仓库',
+        listTitle: '退货清单', discountWarning: null, balance: '欠供应商款',
+        pay: '本单实收', payClear: '未收', payFull: '全款', settlement: '', switch: '直接出库',
+        orderSnPlaceholder: '', ...PLAIN_DATE, remarkPlaceholder: '请填写采购退货单备注', total: '合计：',
+      },
       checks: { orderSn: null, orderTime: '请输入退货日期', partner: '请选择产品供应商', warehouse: '请选择出库仓库', lines: '请选择退货产品' },
-      recompute: 'rows',
-      remeasureMs: 1,
-      draftBack: 'toast',
-      copyTypes: ['purchase', 'purchase_return', 'sale_return'],
-      sendsCopy: false,
-      linesQuery: false,
+      balanceFigure: 'negatePlain',
+      accountRequired: false,
+      settlement: null,
+      orderSn: 'hidden',
     },
+    entry: { ...ENTRY, labels: { title: '采购退货单' }, copyTypes: ['purchase', 'purchase_return', 'sale_return'] },
     edit: {
-      title: '编辑采购退货单',
-      partnerLabel: '供应商', partnerPlaceholder: '请选择产品退货供应商',
-      warehouseLabel: '出库仓库', warehousePlaceholder: '请选择出库仓库',
-      listTitle: '退货清单',
-      discountWarning: null,
-      balanceLabel: '欠供应商款', balanceFigure: 'negatePlain', balanceCall: 'bill.supplier/supplierSurplusMoney',
-      accountRequired: false,
-      payLabel: '实收金额', payClear: '未收', payFull: '全款',
-      settlement: null,
-      switchLabel: '直接出库',
-      orderSn: 'hidden', orderSnPlaceholder: '',
-      dateLabel: '开单日期', datePlaceholder: '请输入开单日期',
-      remarkPlaceholder: '请填写采购退货单备注',
-      totalLabel: '合计：',
-      checks: { orderSn: null, orderTime: '请输入退货日期', partner: '请选择产品供应商', warehouse: '请选择出库仓库', lines: '请选择退货产品' },
-      saveAs: '保存并生成退货单',
-      withoutLines: [],
-      settlementAsNumber: false,
-      sendsIsPayZero: false,
-      overlay: true,
+      ...EDIT,
+      labels: { title: '编辑采购退货单', saveAs: '保存并生成退货单', pay: '实收金额' },
+      form: { calls: { balance: 'bill.supplier/supplierSurplusMoney' } },
     },
-    draft: { title: '采购退货单草稿', quantityLabel: '商品数量：', amountLabel: '退款合计：', warehouseLabel: '出库仓库：', quiet: false },
-    success: { partnerLabel: '供应商名：', picture: 'purchase_return/order/picture?uid=', printOpensSheet: false },
+    draft: { labels: { title: '采购退货单草稿', quantity: '商品数量：', amount: '退款合计：', warehouse: '出库仓库：' }, quiet: false },
+    success: { labels: { partner: '供应商名：' }, printOpensSheet: false },
   },
   sale: {
     kind: 'sale',
-    partner: 'customer',
-    partnerId: 'customer_id',
-    partnerName: 'customer_name',
-    partnerPicker: 'select/customer',
+    ...CUSTOMER,
+    calls: tradeCalls('sale', 'Sale', 'sale'),
+    routes: tradeRoutes('sale', 'customer'),
     keys: { create: 'sale_create', detail: 'sale_detail' },
     goodsPickerType: 'sale',
     popupType: 'sale',
     photoFolder: 'sale_bill',
-    paths: {
-      create: 'sale.Sale/create',
-      doCreate: 'sale.sale/doCreate',
-      edit: 'sale.Sale/edit',
-      doEdit: 'sale.sale/doEdit',
-      doState: 'sale.Sale/doState',
-      orderSuccess: 'sale.Sale/orderSuccess',
-      index: 'sale.SaleOrder/index',
-      share: 'sale.SaleOrder/share',
-    },
     source: null,
     delivery: true,
-    entry: {
-      title: '销售开单',
-      partnerLabel: '销售客户', partnerPlaceholder: '请选择销售客户',
-      warehouseLabel: '出库仓库', warehousePlaceholder: '请选择出库仓库',
-      listTitle: '销售清单',
-      discountWarning: '退款金额不能大于本单金额,可以使用销售退款单处理',
-      balanceLabel: '客户欠款', balanceFigure: 'plain', balanceCall: BALANCE_CUSTOMER,
-      accountRequired: true,
-      payLabel: '本单实收', payClear: '未收', payFull: '全款',
-      settlement: { label: '客户结算', rule: 'magnitudeMinus', numeric: false },
-      switchLabel: '直接出库',
-      orderSn: 'shown', orderSnPlaceholder: '请输入销售单号',
-      dateLabel: '开单日期', datePlaceholder: '请输入开单日期',
-      remarkPlaceholder: '请填写销售单备注',
-      totalLabel: '合计：',
+    form: {
+      calls: { balance: BALANCE_CUSTOMER },
+      labels: {
+        partner: '销售客户', partnerPlaceholder: '请选择销售客户', warehouse: '出库仓库', warehousePlaceholder: '请选择出库仓库',
+        listTitle: '销售清单', discountWarning: '退款金额不能大于本单金额,可以使用销售退款单处理', balance: '客户欠款',
+        pay: '本单实收', payClear: '未收', payFull: '全款', settlement: '客户结算', switch: '直接出库',
+        orderSnPlaceholder: '请输入销售单号', ...PLAIN_DATE, remarkPlaceholder: '请填写销售单备注', total: '合计：',
+      },
       checks: { orderSn: '请输入销售单号', orderTime: '请输入开单日期', partner: '请选择销售客户', warehouse: '请选择出库仓库', lines: '请选择销售产品' },
-      recompute: 'rows',
-      remeasureMs: 1,
-      draftBack: 'toast',
+      balanceFigure: 'plain',
+      accountRequired: true,
+      settlement: { rule: 'magnitudeMinus', numeric: false },
+      orderSn: 'shown',
+    },
+    entry: {
+      ...ENTRY,
+      labels: { title: '销售开单' },
       copyTypes: ['purchase', 'sale', 'sale_return', 'share_order', 'wshop_order'],
       sendsCopy: true,
       linesQuery: true,
     },
     edit: {
-      title: '编辑销售单',
-      partnerLabel: '销售客户', partnerPlaceholder: '请选择销售客户',
-      warehouseLabel: '出库仓库', warehousePlaceholder: '请选择出库仓库',
-      listTitle: '销售清单',
-      discountWarning: '退款金额不能大于本单金额,可以使用销售退款单处理',
-      balanceLabel: '客户欠款', balanceFigure: 'magnitude', balanceCall: BALANCE_CUSTOMER,
-      accountRequired: true,
-      payLabel: '本单实收', payClear: '未收', payFull: '全款',
-      settlement: { label: '客户结算', rule: 'magnitudeMinus', numeric: true },
-      switchLabel: '直接出库',
-      orderSn: 'shown', orderSnPlaceholder: '请输入销售单号',
-      dateLabel: '开单日期', datePlaceholder: '请输入开单日期',
-      remarkPlaceholder: '请填写销售单备注',
-      totalLabel: '合计：',
-      checks: { orderSn: '请输入销售单号', orderTime: '请输入开单日期', partner: '请选择销售客户', warehouse: '请选择出库仓库', lines: '请选择销售产品' },
-      saveAs: '保存并生成销售单',
+      ...EDIT,
+      labels: { title: '编辑销售单', saveAs: '保存并生成销售单' },
+      form: { balanceFigure: 'magnitude', settlement: { rule: 'magnitudeMinus', numeric: true } },
       withoutLines: ['other', 'discount', 'goods'],
-      settlementAsNumber: true,
-      sendsIsPayZero: false,
-      overlay: true,
     },
-    draft: { title: '销售单草稿', quantityLabel: '商品数量：', amountLabel: '合计金额：', warehouseLabel: '出库仓库：', quiet: false },
-    success: { partnerLabel: '客户名称：', picture: 'sale/order/picture?uid=', printOpensSheet: true },
+    draft: { labels: { title: '销售单草稿', quantity: '商品数量：', amount: '合计金额：', warehouse: '出库仓库：' }, quiet: false },
+    success: { labels: { partner: '客户名称：' }, printOpensSheet: true },
   },
   sale_return: {
     kind: 'sale_return',
-    partner: 'customer',
-    partnerId: 'customer_id',
-    partnerName: 'customer_name',
-    partnerPicker: 'select/customer',
+    ...CUSTOMER,
+    calls: tradeCalls('sale_return', 'SaleReturn'),
+    routes: tradeRoutes('sale_return', 'customer'),
     keys: { create: 'sale_return_create', detail: 'sale_return_detail' },
     goodsPickerType: 'sale',
     popupType: 'purchase',
     photoFolder: 'sale_return_bill',
-    paths: {
-      create: 'sale_return.SaleReturn/create',
-      doCreate: 'sale_return.SaleReturn/doCreate',
-      edit: 'sale_return.SaleReturn/edit',
-      doEdit: 'sale_return.SaleReturn/doEdit',
-      doState: 'sale_return.SaleReturn/doState',
-      orderSuccess: 'sale_return.SaleReturn/orderSuccess',
-      index: 'sale_return.SaleReturnOrder/index',
-      share: 'sale_return.SaleReturnOrder/share',
-    },
     source: {
-      label: '销售单', placeholder: '请选择关联的销售单', picker: 'select/sale_order',
+      labels: { name: '销售单', placeholder: '请选择关联的销售单' },
+      routes: { picker: 'select/sale_order' },
       idField: 'sale_order_id', loadedId: 'sale_order_id', loadedSn: 'sale_order_sn', linkedCopy: 'sale',
     },
     delivery: false,
-    entry: {
-      title: '销售退货开单',
-      partnerLabel: '退货客户', partnerPlaceholder: '请选择退货客户',
-      warehouseLabel: '入库仓库', warehousePlaceholder: '请选择入库仓库',
-      listTitle: '退货清单',
-      discountWarning: null,
-      balanceLabel: '客户欠款', balanceFigure: 'plain', balanceCall: BALANCE_CUSTOMER,
-      accountRequired: true,
-      payLabel: '本次退款', payClear: '未退', payFull: '全退',
-      settlement: null,
-      switchLabel: '直接入库',
-      orderSn: 'none', orderSnPlaceholder: '',
-      dateLabel: '退货日期', datePlaceholder: '请输入退货日期',
-      remarkPlaceholder: '请填写销售退货单备注',
-      totalLabel: '合计金额：',
+    form: {
+      calls: { balance: BALANCE_CUSTOMER },
+      labels: {
+        partner: '退货客户', partnerPlaceholder: '请选择退货客户', warehouse: '入库仓库', warehousePlaceholder: '请选择入库仓库',
+        listTitle: '退货清单', discountWarning: null, balance: '客户欠款',
+        pay: '本次退款', payClear: '未退', payFull: '全退', settlement: '', switch: '直接入库',
+        orderSnPlaceholder: '', date: '退货日期', datePlaceholder: '请输入退货日期', remarkPlaceholder: '请填写销售退货单备注',
+        total: '合计金额：',
+      },
       checks: { orderSn: null, orderTime: '请输入退货日期', partner: '请选择退货的客户', warehouse: '请选择入库仓库', lines: '请选择退货产品' },
-      recompute: 'rows',
-      remeasureMs: 100,
-      draftBack: 'toast',
-      copyTypes: ['purchase_return', 'sale', 'sale_return'],
-      sendsCopy: false,
-      linesQuery: false,
+      balanceFigure: 'plain',
+      accountRequired: true,
+      settlement: null,
+      orderSn: 'none',
     },
+    entry: { ...ENTRY, labels: { title: '销售退货开单' }, remeasureMs: 100, copyTypes: ['purchase_return', 'sale', 'sale_return'] },
     edit: {
-      title: '编辑退货单',
-      partnerLabel: '销售客户', partnerPlaceholder: '请选择销售客户',
-      warehouseLabel: '入库仓库', warehousePlaceholder: '请选择入库仓库',
-      listTitle: '退货清单',
-      discountWarning: null,
-      balanceLabel: '客户欠款', balanceFigure: 'plain', balanceCall: BALANCE_CUSTOMER,
-      accountRequired: true,
-      payLabel: '本次退款', payClear: '未退', payFull: '全退',
-      settlement: null,
-      switchLabel: '直接入库',
-      orderSn: 'hidden', orderSnPlaceholder: '',
-      dateLabel: '退货日期', datePlaceholder: '请输入退货日期',
-      remarkPlaceholder: '请填写销售退货单备注',
-      totalLabel: '合计金额：',
-      checks: { orderSn: null, orderTime: '请输入退货日期', partner: '请选择退货的客户', warehouse: '请选择入库仓库', lines: '请选择退货产品' },
-      saveAs: '保存并生成退货单',
+      ...EDIT,
+      labels: { title: '编辑退货单', saveAs: '保存并生成退货单', partner: '销售客户', partnerPlaceholder: '请选择销售客户' },
+      form: { orderSn: 'hidden' },
       withoutLines: ['balance', 'other', 'goods'],
-      settlementAsNumber: false,
       sendsIsPayZero: true,
       overlay: false,
     },
-    draft: { title: '销售退货单草稿', quantityLabel: '商品数量：', amountLabel: '合计金额：', warehouseLabel: '入库仓库：', quiet: false },
-    success: { partnerLabel: '客户名称：', picture: 'sale_return/order/picture?uid=', printOpensSheet: false },
+    draft: { labels: { title: '销售退货单草稿', quantity: '商品数量：', amount: '合计金额：', warehouse: '入库仓库：' }, quiet: false },
+    success: { labels: { partner: '客户名称：' }, printOpensSheet: false },
   },
 } as const satisfies Record<TradeKind, TradeKindRow>
 
@@ -428,4 +347,22 @@ export function isTradeKind(kind: unknown): kind is TradeKind {
 /** The kind's row, typed as the common shape so that pages read any kind's fields alike. */
 export function tradeKind(kind: TradeKind): TradeKindRow {
   return TRADE_KINDS[kind]
+}
+
+/** The form of a kind in one mode: the shared block with the mode's differences over it. */
+export function tradeForm(kind: TradeKind, mode: FormMode): TradeFormRow {
+  const { form, entry, edit, calls, ...rest } = tradeKind(kind)
+  const { labels: _entryLabels, form: _entryForm, ...entryFlags } = entry
+  const { labels: _editLabels, form: _editForm, ...editFlags } = edit
+  const diff = mode === 'edit' ? edit : entry
+  return {
+    ...rest,
+    ...form,
+    ...diff.form,
+    ...entryFlags,
+    ...editFlags,
+    mode,
+    calls: { ...calls, ...form.calls, ...diff.form?.calls },
+    labels: { title: '', saveAs: '', ...form.labels, ...diff.labels },
+  }
 }

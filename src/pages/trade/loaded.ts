@@ -2,7 +2,7 @@ import { readAmount } from '@/common/amount'
 import type { ImageItem } from '@/common/upload'
 import { loadedAmount, type FieldValue } from './amounts'
 import type { DeliveryFields } from './delivery'
-import type { TradeKindRow } from './kinds'
+import type { TradeFormRow } from './kinds'
 
 /** What the edit page takes from a stored document; loaded only by the edit pages. */
 export interface LoadedDocument {
@@ -27,7 +27,7 @@ export interface LoadedDocument {
   delivery: { text: string; fields: Partial<DeliveryFields> | null } | null
 }
 
-export function loadedDocument(d: Record<string, unknown>, thumb: unknown, row: TradeKindRow): LoadedDocument {
+export function loadedDocument(d: Record<string, unknown>, thumb: unknown, row: TradeFormRow): LoadedDocument {
   const text = (key: string) => String(d[key] ?? '')
   const form: LoadedDocument['form'] = {
     order_sn: text('order_sn'),
@@ -41,7 +41,7 @@ export function loadedDocument(d: Record<string, unknown>, thumb: unknown, row: 
     discount_amount: loadedAmount(d.discount_amount),
     pay_amount: readAmount(d.pay_money),
   }
-  if (row.edit.settlement) form.settlement_amount = row.edit.settlementAsNumber ? readAmount(d.settlement_amount) : text('settlement_amount')
+  if (row.settlement) form.settlement_amount = row.settlement.numeric ? readAmount(d.settlement_amount) : text('settlement_amount')
   if (row.source) form.source_id = Number(d[row.source.loadedId]) || 0
   // Whatever the server says of them, the loaded pictures are stored ones: only pictures picked here are uploaded.
   const thumbs = Array.isArray(thumb) ? (thumb as Record<string, unknown>[]) : []
