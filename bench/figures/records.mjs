@@ -43,10 +43,11 @@ async function feed(page, side) {
   return want
 }
 
-function rowsHeld(side) {
+/** Whether the list holds `atLeast` rows (a polled function takes no closure, and the page's CSP allows no code made from text). */
+function rowsHeld([side, atLeast]) {
   const rows = document.querySelectorAll(side.rows)
-  if (side.held === 'count') return rows.length
-  return rows.length ? Number(rows[rows.length - 1].getAttribute('data-row')) + 1 : 0
+  const held = side.held === 'count' ? rows.length : rows.length ? Number(rows[rows.length - 1].getAttribute('data-row')) + 1 : 0
+  return held >= atLeast
 }
 
 async function measureList(ctx, sideName) {
@@ -54,7 +55,7 @@ async function measureList(ctx, sideName) {
   return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
     const want = await feed(page, side)
     const how = { rows: side.rows, held: side.held }
-    const until = (n) => page.waitForFunction(([s, n, held]) => new Function('s', `return (${held})(s)`)(s) >= n, [how, n, String(rowsHeld)], { timeout: 30000 })
+    const until = (n) => page.waitForFunction(rowsHeld, [how, n], { timeout: 30000 })
     const reach = async (n) => {
       await page.evaluate((sel) => {
         const el = sel ? document.querySelector(sel) : document.scrollingElement
