@@ -139,7 +139,7 @@ export default [
     app: (ctx) => measureList(ctx, 'app'),
     floor: (ctx) => measureList(ctx, 'floor'),
     parts: [
-      { key: 'at1000', name: `sale list: append ${APPEND} documents to a list holding ${HELD[1].toLocaleString('en')}`, unit: 'ms', goal: { ratio: 1.5 } },
+      { key: 'at1000', name: `sale list: append ${APPEND} documents to a list holding ${HELD[1].toLocaleString('en')}`, unit: 'ms', goal: { ratio: 0.7 } },
     ],
   },
   {
@@ -148,7 +148,7 @@ export default [
     app: (ctx) => measureDetail(ctx, 'app'),
     floor: (ctx) => measureDetail(ctx, 'floor'),
     parts: [
-      { key: 'ready', name: 'sale detail with a 6 × 8 line: page ready (floor: the same 48 rows as cells)', unit: 'ms', goal: { ratio: 1.5 } },
+      { key: 'ready', name: 'sale detail with a 6 × 8 line: page ready (floor: the same 48 rows as cells)', unit: 'ms', goal: { ratio: 1.3 } },
       { key: 'frame', name: 'sale detail: its page frame in the document (floor: its root)', unit: 'ms' },
       { name: 'sale detail: from its frame to the 48 rows on screen', unit: 'ms', derive: (m) => m.ready - m.frame },
     ],
