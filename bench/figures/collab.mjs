@@ -7,12 +7,13 @@ const SIDES = {
   app: {
     url: (ctx) => `${ctx.urls.app}#/${PAGE}`,
     card: `.page-frame[data-route="${PAGE}"] [data-test=goods-card]`,
-    ticked: (mark) => mark.getAttribute('alt') === '已选',
+    // A ticked mark: its attribute and the value it holds then (the page's CSP allows no code made from text).
+    ticked: ['alt', '已选'],
   },
   floor: {
     url: (ctx) => `${ctx.urls.floor}toggle.html`,
     card: '[data-test=goods-card]',
-    ticked: (mark) => mark.getAttribute('data-on') === 'true',
+    ticked: ['data-on', 'true'],
   },
 }
 
@@ -37,7 +38,7 @@ async function feed(page, held) {
 function tick(page, side, index) {
   return page.evaluate(async ({ card, index, ticked }) => {
     const el = document.querySelectorAll(card)[index]
-    const isTicked = new Function('mark', `return (${ticked})(mark)`)
+    const isTicked = (mark) => mark.getAttribute(ticked[0]) === ticked[1]
     const mark = () => el.querySelector('[data-test=mark]')
     const before = isTicked(mark())
     el.click()
@@ -46,7 +47,7 @@ function tick(page, side, index) {
       check()
     })
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-  }, { card: side.card, index, ticked: String(side.ticked) })
+  }, { card: side.card, index, ticked: side.ticked })
 }
 
 async function measure(ctx, sideName) {

@@ -27,23 +27,30 @@ async function firstRender(ctx, side) {
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       ready: window.__benchReady,
       loaded: performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__benchReady)
-        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, by: e.initiatorType })),
       document: performance.getEntriesByType('navigation')[0].responseEnd,
     }))
-    // Round trips: the longest chain of code requests each of which started only after the one before had arrived.
-    const code = seen.loaded.filter((r) => CODE.test(r.path)).sort((a, b) => a.start - b.start)
+    // Round trips: the longest chain of requests, each started only after one it can wait for had arrived: the
+    // document, then code (scripts, style sheets, fonts) after code, data after code, pictures after code or data.
+    // Data calls are not chained to each other: the timings cannot tell a call sent after another's answer from
+    // one sent later for another reason.
+    const kind = (r) => (CODE.test(r.path) ? 'code' : r.by === 'fetch' || r.by === 'xmlhttprequest' ? 'data' : 'picture')
+    const waitsFor = { code: ['code'], data: ['code'], picture: ['code', 'data'] }
+    const all = seen.loaded.slice().sort((a, b) => a.start - b.start)
     const depth = []
-    for (const [i, r] of code.entries()) {
+    for (const [i, r] of all.entries()) {
       let d = r.start >= seen.document ? 2 : 1
-      for (let j = 0; j < i; j++) if (code[j].end <= r.start) d = Math.max(d, depth[j] + 1)
+      for (let j = 0; j < i; j++) if (all[j].end <= r.start && waitsFor[kind(r)].includes(kind(all[j]))) d = Math.max(d, depth[j] + 1)
       depth.push(d)
     }
+    const code = all.filter((r) => CODE.test(r.path)).map((r) => r.path)
     return {
       fcp: seen.fcp,
       ready: seen.ready,
       trips: Math.max(1, ...depth),
       requests: seen.loaded.length + 1,
-      bytes: ctx.lib.shipped(ctx.appDir, code.map((r) => r.path)),
+      bytes: ctx.lib.shipped(ctx.appDir, code),
+      js: ctx.lib.shipped(ctx.appDir, code.filter((p) => p.endsWith('.js'))),
     }
   })
 }
@@ -86,11 +93,12 @@ export default [
     app: (ctx) => firstRender(ctx, 'app'),
     floor: (ctx) => firstRender(ctx, 'floor'),
     parts: [
-      { key: 'fcp', name: 'entry page first contentful paint', unit: 'ms', goal: { ratio: 1.3 } },
-      { key: 'ready', name: 'entry page content shown', unit: 'ms', goal: { ratio: 1.2 } },
-      { key: 'trips', name: 'round trips for code before the content', unit: '', goal: { app: 2 } },
+      { key: 'fcp', name: 'entry page first contentful paint', unit: 'ms', goal: { ratio: 1.05 } },
+      { key: 'ready', name: 'entry page content shown', unit: 'ms', goal: { ratio: 1.1 } },
+      { key: 'trips', name: 'round trips before the content (document, code, data, pictures)', unit: '', goal: { app: 3 } },
       { key: 'requests', name: 'requests before the content', unit: '' },
       { key: 'bytes', name: 'first-screen JS + CSS, gzip', unit: 'kB', goal: { app: 100000 } },
+      { key: 'js', name: 'first-screen JS, gzip', unit: 'kB', goal: { app: 60000 } },
     ],
   },
   {

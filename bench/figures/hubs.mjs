@@ -13,23 +13,43 @@ async function homeReady(ctx, page) {
 function workbenchAfterRestart(ctx) {
   return ctx.lib.onPhone(ctx, async ({ page }) => {
     await homeReady(ctx, page)
+    // A second and a half on the page, as a user would look before tapping: the first screen's idle work is done.
+    await page.waitForTimeout(1500)
     const start = await page.evaluate(() => performance.now())
     await page.locator('.tab-bar:visible').getByText('工作台', { exact: true }).click()
     await page.locator(`.page-frame[data-route="${WORKBENCH}"] [data-test=workbench-entry]`).first().waitFor({ timeout: 20000 })
     await ctx.lib.frames(page, 1)
-    return (await page.evaluate(() => performance.now())) - start
+    const end = await page.evaluate(() => performance.now())
+    seen.app = await page.locator('[data-test=workbench-entry]').count()
+    return end - start
   })
 }
 
-/** The floor's tab bar switching tab: the least a tab change costs. */
-function floorTabChange(ctx) {
+/** The entries each side drew, so the floor is known to draw the app's grid. */
+const seen = { app: 0, floor: 0 }
+function sameGrid(ctx) {
+  if (seen.app && seen.floor && seen.app !== seen.floor && !ctx.notes.some((n) => n.startsWith('workbench grid'))) {
+    ctx.notes.push(`workbench grid: the app drew ${seen.app} entries, the floor ${seen.floor}`)
+  }
+}
+
+/**
+ * The floor of a restart: a bare page whose second tab drops its whole app and mounts a new one that asks the
+ * stand-in for the same summary and draws the same grid of entries with the same icons.
+ */
+function floorRestart(ctx) {
   return ctx.lib.onPhone(ctx, async ({ page }) => {
-    await page.goto(`${ctx.urls.floor}index.html`, { waitUntil: 'load' })
+    await page.goto(`${ctx.urls.floor}workbench.html`, { waitUntil: 'load' })
     await page.locator('.van-tabbar-item').nth(1).waitFor()
+    await page.waitForTimeout(1500)
     const start = await page.evaluate(() => performance.now())
     await page.locator('.van-tabbar-item').nth(1).click()
-    await ctx.lib.frames(page, 2)
-    return (await page.evaluate(() => performance.now())) - start
+    await page.locator('[data-test=workbench-entry]').first().waitFor({ timeout: 20000 })
+    await ctx.lib.frames(page, 1)
+    const end = await page.evaluate(() => performance.now())
+    seen.floor = await page.locator('[data-test=workbench-entry]').count()
+    sameGrid(ctx)
+    return end - start
   })
 }
 
@@ -75,9 +95,10 @@ export default [
   {
     name: 'workbench after a restart at its tab',
     unit: 'ms',
+    goal: { ratio: 1.3 },
     runs: 7,
     app: workbenchAfterRestart,
-    floor: floorTabChange,
+    floor: floorRestart,
   },
   {
     name: '30 waterfall cards against 30 plain cards',
@@ -86,7 +107,7 @@ export default [
     floor: plainCards,
     parts: [
       { key: 'wall', name: 'waterfall of 30 cards: tap to last card placed', unit: 'ms' },
-      { key: 'cost', name: 'waterfall of 30 cards: script + style + layout', unit: 'ms', goal: { ratio: 3 } },
+      { key: 'cost', name: 'waterfall of 30 cards: script + style + layout', unit: 'ms', goal: { ratio: 1.5 } },
     ],
   },
 ]

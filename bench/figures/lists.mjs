@@ -54,12 +54,15 @@ async function feed(ctx, page) {
   return want
 }
 
-/** The rows a list holds (in the page): the app's by its last block's span, the floor's by its cells. */
-function rowsHeld(side) {
+/**
+ * The rows a list holds (in the page): the app's by its last block's span, the floor's by its cells; with `atLeast`,
+ * whether it holds that many (a polled function takes no closure, and the page's CSP allows no code made from text).
+ */
+function rowsHeld([side, atLeast]) {
   const rows = document.querySelectorAll(side.rows)
-  if (side.held === 'count') return rows.length
   const last = rows[rows.length - 1]
-  return last ? Number(last.getAttribute('data-start')) + Number(last.getAttribute('data-count')) : 0
+  const held = side.held === 'count' ? rows.length : last ? Number(last.getAttribute('data-start')) + Number(last.getAttribute('data-count')) : 0
+  return atLeast === undefined ? held : held >= atLeast
 }
 
 async function measure(ctx, sideName) {
@@ -67,9 +70,8 @@ async function measure(ctx, sideName) {
   return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
     const want = await feed(ctx, page)
     const how = { rows: side.rows, held: side.held }
-    const count = () => page.evaluate(rowsHeld, how)
-    // The same reading, handed to the page as text since a polled function takes no closure.
-    const until = (n) => page.waitForFunction(([s, n, held]) => new Function('s', `return (${held})(s)`)(s) >= n, [how, n, String(rowsHeld)], { timeout: 30000 })
+    const count = () => page.evaluate(rowsHeld, [how])
+    const until = (n) => page.waitForFunction(rowsHeld, [how, n], { timeout: 30000 })
     const reach = async (n) => {
       await page.evaluate((sel) => {
         const el = sel ? document.querySelector(sel) : document.scrollingElement

@@ -43,10 +43,11 @@ async function feed(page, side) {
   return want
 }
 
-function rowsHeld(side) {
+/** Whether the list holds `atLeast` rows (a polled function takes no closure, and the page's CSP allows no code made from text). */
+function rowsHeld([side, atLeast]) {
   const rows = document.querySelectorAll(side.rows)
-  if (side.held === 'count') return rows.length
-  return rows.length ? Number(rows[rows.length - 1].getAttribute('data-row')) + 1 : 0
+  const held = side.held === 'count' ? rows.length : rows.length ? Number(rows[rows.length - 1].getAttribute('data-row')) + 1 : 0
+  return held >= atLeast
 }
 
 async function measureList(ctx, sideName) {
@@ -54,7 +55,7 @@ async function measureList(ctx, sideName) {
   return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
     const want = await feed(page, side)
     const how = { rows: side.rows, held: side.held }
-    const until = (n) => page.waitForFunction(([s, n, held]) => new Function('s', `return (${held})(s)`)(s) >= n, [how, n, String(rowsHeld)], { timeout: 30000 })
+    const until = (n) => page.waitForFunction(rowsHeld, [how, n], { timeout: 30000 })
     const reach = async (n) => {
       await page.evaluate((sel) => {
         const el = sel ? document.querySelector(sel) : document.scrollingElement
@@ -138,7 +139,7 @@ export default [
     app: (ctx) => measureList(ctx, 'app'),
     floor: (ctx) => measureList(ctx, 'floor'),
     parts: [
-      { key: 'at1000', name: `sale list: append ${APPEND} documents to a list holding ${HELD[1].toLocaleString('en')}`, unit: 'ms', goal: { ratio: 1.5 } },
+      { key: 'at1000', name: `sale list: append ${APPEND} documents to a list holding ${HELD[1].toLocaleString('en')}`, unit: 'ms', goal: { ratio: 0.7 } },
     ],
   },
   {
@@ -147,7 +148,7 @@ export default [
     app: (ctx) => measureDetail(ctx, 'app'),
     floor: (ctx) => measureDetail(ctx, 'floor'),
     parts: [
-      { key: 'ready', name: 'sale detail with a 6 × 8 line: page ready (floor: the same 48 rows as cells)', unit: 'ms', goal: { ratio: 1.5 } },
+      { key: 'ready', name: 'sale detail with a 6 × 8 line: page ready (floor: the same 48 rows as cells)', unit: 'ms', goal: { ratio: 1.3 } },
       { key: 'frame', name: 'sale detail: its page frame in the document (floor: its root)', unit: 'ms' },
       { name: 'sale detail: from its frame to the 48 rows on screen', unit: 'ms', derive: (m) => m.ready - m.frame },
     ],

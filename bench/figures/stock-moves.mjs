@@ -52,7 +52,7 @@ export default [
     floor: (ctx) => measure(ctx, 'floor'),
     parts: [
       { key: 'cost', name: `new transfer: ${LINES} lines × ${ROWS} rows handed back, main-thread time`, unit: 'ms' },
-      { key: 'wall', name: `new transfer: ${LINES} lines × ${ROWS} rows handed back, until drawn and measured`, unit: 'ms' },
+      { key: 'wall', name: `new transfer: ${LINES} lines × ${ROWS} rows handed back, until drawn and measured`, unit: 'ms', goal: { ratio: 1 } },
     ],
   },
 ]

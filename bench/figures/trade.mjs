@@ -126,7 +126,7 @@ export default [
     app: (ctx) => render(ctx, 'app'),
     floor: (ctx) => render(ctx, 'floor'),
     parts: [
-      { key: 'ready', name: 'sale entry page ready', unit: 'ms', goal: { ratio: 1.5 } },
+      { key: 'ready', name: 'sale entry page ready', unit: 'ms', goal: { ratio: 1.3 } },
       // The shell's own first render is most of it: the sale page against the app's entry page on the same phone.
       { key: 'entry', name: 'entry page ready, in the same runs', unit: 'ms' },
       { name: 'sale entry page ready / entry page ready', derive: (m) => m.ready / m.entry, goal: { app: 1.2 } },
@@ -140,7 +140,7 @@ export default [
     floor: (ctx) => popup(ctx, 'floor'),
     parts: [
       { key: 'open', name: 'line head tap until the popup rows show (floor: 48 steppers)', unit: 'ms', goal: { ratio: 1.5 } },
-      { key: 'submit', name: '"提交" until the line and the total are drawn again', unit: 'ms', goal: { ratio: 1.5 } },
+      { key: 'submit', name: '"提交" until the line and the total are drawn again', unit: 'ms', goal: { ratio: 1.2 } },
     ],
   },
 ]

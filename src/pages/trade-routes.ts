@@ -1,5 +1,11 @@
 import type { PageBinding } from './page-binding'
-import { TRADE_KIND_NAMES } from './trade/kinds'
+import type { TradeKind } from './trade/kinds'
+
+// The kinds by name only: the page table is in the first screen's code, the kind table is not.
+const TRADE_KIND_NAMES = ['purchase', 'purchase_return', 'sale', 'sale_return'] as const satisfies readonly TradeKind[]
+// Every kind has its pages: a kind added to the table and not here fails to compile.
+const everyKind: Exclude<TradeKind, (typeof TRADE_KIND_NAMES)[number]> extends never ? true : never = true
+void everyKind
 
 // The four kinds share one form (new or edit), one draft list and one success page.
 const form = () => import('./trade/entry-form.vue')

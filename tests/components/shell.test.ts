@@ -95,7 +95,7 @@ describe('the tab bar', () => {
 
   it('draws the highlighted tab with its active icon, and both workbench icon spellings resolve alike', async () => {
     app = await createTestApp()
-    const icons = [...app.page().el.querySelectorAll<HTMLImageElement>('.tab-bar__icon')].map((i) => i.getAttribute('src'))
+    const icons = [...app.page().el.querySelectorAll<HTMLElement>('.tab-bar__icon')].map((i) => i.getAttribute('data-icon') ?? i.getAttribute('src'))
     expect(icons).toEqual([
       '/static/nav/nav_index_active_icon.svg',
       '/static/nav/nav_workbench_icon.svg',
