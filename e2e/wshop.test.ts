@@ -2,19 +2,20 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openRoad } from './browser.ts'
 
-// The business circle's micro-shop feeds come with the circle's own pages; until then this road starts at the
-// other shop's storefront, which lists the same goods.
 test('buying from another shop: two colours of a two-specification product, checkout on the default address, paid at the cashier', async () => {
   const road = await openRoad()
   const { page, at } = road
   try {
     await road.signIn()
-    await page.goto(`${road.url}?road=wshop-buy#/pages/wshop/shop?enterprise_id=2`)
-    const shop = await at('pages/wshop/shop')
-    await shop.locator('[data-test=shop-name]', { hasText: '锦程服饰' }).waitFor()
-    await shop.locator('[data-test=shop-goods]').first().waitFor()
-    await road.shot('wshop-shop')
-    await shop.locator('[data-test=shop-goods]', { hasText: '法式碎花连衣裙' }).click()
+    await road.answerDialog('还不知道您在哪里呢')
+    await page.locator('.tab-bar__item, [data-test=tab-item]', { hasText: '生意圈' }).first().click()
+    const circle = await at('pages/news/index')
+    await circle.locator('[data-test=circle-tab-2]').click()
+    const card = circle.locator('[data-test=feed-card]', { hasText: '法式碎花连衣裙' }).first()
+    await card.waitFor()
+    await card.scrollIntoViewIfNeeded()
+    await road.shot('wshop-circle')
+    await card.locator('[data-test=feed-goods]').click()
 
     const detail = await at('pages/wshop/products_detail')
     await detail.locator('[data-test=goods-name]', { hasText: '法式碎花连衣裙' }).waitFor()
