@@ -43,7 +43,9 @@ test('first start: consent, the geocoded city, list tabs with a waterfall, and a
     const friends = await at('pages/member/msg/friend')
     const pending = friends.locator('[data-test=request]', { has: page.locator('[data-test=agree]') }).first()
     await pending.waitFor()
-    const text = await pending.locator('[data-test=request-text]').innerText()
+    // The text as written: a block the list has not laid out yet renders no innerText.
+    const text = (await pending.locator('[data-test=request-text]').textContent())!.trim()
+    assert.ok(text, 'the pending request has its text')
     await pending.locator('[data-test=agree]').click()
     await page.locator('.van-action-sheet').getByText('保存已有客户').click()
     const picker = await at('pages/select/customer')
