@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerColumns, bannerOf, factText, thumbOf } from '@/pages/factory/profile-view'
+import { bannerColumns, bannerOf, factText, readProfile, thumbOf } from '@/pages/factory/profile-view'
 import { firstFailure, regionText, storedItems, storedPaths } from '@/pages/factory/profile-form'
 import { reviewScreen } from '@/pages/settled/application'
 import { PROFILE_KINDS, kindOfRoute } from '@/pages/factory/kinds'
@@ -25,6 +25,17 @@ describe('the banner', () => {
     expect(thumbOf('', '?q')).toBe('')
     expect(thumbOf('a.png', '?q')).toBe('a.png?q')
   })
+})
+
+describe('the detail answer', () => {
+  it.each([
+    ['no answer reads as empty', null, { detail: {}, info: {}, production_type_str: '', product_photo: [], banner: [] }],
+    [
+      'keeps only real product pictures and puts the signboard first',
+      { detail: { thumb: 't' }, info: { quality: 'q' }, production_type_str: 7, product_photo: ['p', '', 3], photo: ['a'] },
+      { detail: { thumb: 't' }, info: { quality: 'q' }, production_type_str: '7', product_photo: ['p'], banner: ['t', 'a'] },
+    ],
+  ])('%s', (_, answer, profile) => expect(readProfile(answer)).toEqual(profile))
 })
 
 describe('fact lines', () => {

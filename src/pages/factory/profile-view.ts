@@ -98,3 +98,24 @@ export function detailLines(record: ProfileRecord): { label: string; text: strin
     { label: '品质定位：', text: shown(record.info?.quality) },
   ]
 }
+
+/** What both enterprise pages keep of a detail answer; a missing part reads as empty. */
+export interface ProfileAnswer {
+  detail: Record<string, unknown>
+  info: Record<string, unknown>
+  production_type_str: string
+  product_photo: string[]
+  banner: string[]
+}
+
+export function readProfile(answer: unknown): ProfileAnswer {
+  const data = (answer ?? {}) as Record<string, unknown>
+  const detail = (data.detail ?? {}) as Record<string, unknown>
+  return {
+    detail,
+    info: (data.info ?? {}) as Record<string, unknown>,
+    production_type_str: textOf(data.production_type_str),
+    product_photo: Array.isArray(data.product_photo) ? data.product_photo.filter((u): u is string => typeof u === 'string' && u !== '') : [],
+    banner: bannerOf(detail.thumb, data.photo),
+  }
+}
