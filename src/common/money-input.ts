@@ -11,7 +11,7 @@ export function ifMoney(typed: unknown): number | string {
   const point = text.indexOf('.')
   if (point >= 0) text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '')
   const cut = /^(\d*\.\d{2})\d+$/.exec(text)
-  if (cut) text = cut[1]
+  if (cut?.[1]) text = cut[1]
   return point < 0 && text !== '' ? Number(text) : text
 }
 

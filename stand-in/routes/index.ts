@@ -24,6 +24,7 @@ import { ENTERPRISE_ROUTES } from './enterprise'
 import { SOURCING_ROUTES } from './sourcing'
 import { RELEASE_ROUTES } from './releases'
 import { LISTING_ROUTES } from './listing'
+import { WALLET_ROUTES } from './wallet'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -52,4 +53,5 @@ export const ROUTES: Routes = {
   ...SOURCING_ROUTES,
   ...RELEASE_ROUTES,
   ...LISTING_ROUTES,
+  ...WALLET_ROUTES,
 }

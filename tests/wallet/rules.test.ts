@@ -12,8 +12,8 @@ describe('withdrawal steps', () => {
   ])('state %s', (state, want) => expect(statuses(withdrawalSteps({ state }))).toEqual(want))
 
   it('a failed payment shows its reason, a paid one its time', () => {
-    expect(withdrawalSteps({ state: 2, examine_remark: '卡号有误', examine_time: 't' })[2].time).toBe('卡号有误')
-    expect(withdrawalSteps({ state: 1, examine_time: '2026-12-01 10:00:00' })[2].time).toBe('2026-12-01 10:00:00')
+    expect(withdrawalSteps({ state: 2, examine_remark: '卡号有误', examine_time: 't' })[2]!.time).toBe('卡号有误')
+    expect(withdrawalSteps({ state: 1, examine_time: '2026-12-01 10:00:00' })[2]!.time).toBe('2026-12-01 10:00:00')
   })
 })
 
