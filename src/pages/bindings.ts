@@ -19,6 +19,7 @@ import { ENTERPRISE_PAGES } from './enterprise-routes'
 import { SOURCING_PAGES } from './sourcing-routes'
 import { CIRCLE_PAGES } from './circle-routes'
 import { LISTING_PAGES } from './listing-routes'
+import { WALLET_PAGES } from './wallet-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -41,4 +42,5 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...SOURCING_PAGES,
   ...CIRCLE_PAGES,
   ...LISTING_PAGES,
+  ...WALLET_PAGES,
 }
