@@ -20,6 +20,7 @@ import { SOURCING_PAGES } from './sourcing-routes'
 import { CIRCLE_PAGES } from './circle-routes'
 import { LISTING_PAGES } from './listing-routes'
 import { WALLET_PAGES } from './wallet-routes'
+import { SHOP_PAGES } from './shop-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -43,4 +44,5 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...CIRCLE_PAGES,
   ...LISTING_PAGES,
   ...WALLET_PAGES,
+  ...SHOP_PAGES,
 }

@@ -25,6 +25,7 @@ import { SOURCING_ROUTES } from './sourcing'
 import { RELEASE_ROUTES } from './releases'
 import { LISTING_ROUTES } from './listing'
 import { WALLET_ROUTES } from './wallet'
+import { MALL_ROUTES } from './mall'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -54,4 +55,5 @@ export const ROUTES: Routes = {
   ...RELEASE_ROUTES,
   ...LISTING_ROUTES,
   ...WALLET_ROUTES,
+  ...MALL_ROUTES,
 }

@@ -31,3 +31,16 @@ describe('mall purchase', () => {
   it.each([[0, 0, '请选择地址'], [0, '', '请选择地址'], [3, '', '请输入需要购买的数量'], [3, 0, '请输入需要购买的数量'], [3, 2, '']])(
     'address %s, quantity %j → %j', (address, num, want) => expect(buyProblem(address, num)).toBe(want))
 })
+
+describe('mall grid rows', () => {
+  it('keeps full rows, remakes a half row, and starts over when the goods were emptied', async () => {
+    const { pairUp } = await import('@/pages/shop/mall-rules')
+    const g = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+    const three = pairUp([], g(3))
+    expect(three.map((p) => [p.left.id, p.right?.id])).toEqual([[1, 2], [3, undefined]])
+    const five = pairUp(three, g(5))
+    expect(five[0]).toBe(three[0])
+    expect(five.map((p) => [p.left.id, p.right?.id])).toEqual([[1, 2], [3, 4], [5, undefined]])
+    expect(pairUp(five, [])).toEqual([])
+  })
+})
