@@ -21,6 +21,7 @@ import { CIRCLE_PAGES } from './circle-routes'
 import { LISTING_PAGES } from './listing-routes'
 import { WALLET_PAGES } from './wallet-routes'
 import { SHOP_PAGES } from './shop-routes'
+import { PACK_PAGES } from './pack-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -45,4 +46,5 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...LISTING_PAGES,
   ...WALLET_PAGES,
   ...SHOP_PAGES,
+  ...PACK_PAGES,
 }

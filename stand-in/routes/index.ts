@@ -26,6 +26,7 @@ import { RELEASE_ROUTES } from './releases'
 import { LISTING_ROUTES } from './listing'
 import { WALLET_ROUTES } from './wallet'
 import { MALL_ROUTES } from './mall'
+import { PACK_ROUTES } from './pack'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -56,4 +57,5 @@ export const ROUTES: Routes = {
   ...LISTING_ROUTES,
   ...WALLET_ROUTES,
   ...MALL_ROUTES,
+  ...PACK_ROUTES,
 }
