@@ -27,6 +27,7 @@ import { LISTING_ROUTES } from './listing'
 import { WALLET_ROUTES } from './wallet'
 import { MALL_ROUTES } from './mall'
 import { PACK_ROUTES } from './pack'
+import { PACK_CREATE_ROUTES } from './pack-create'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -58,4 +59,5 @@ export const ROUTES: Routes = {
   ...WALLET_ROUTES,
   ...MALL_ROUTES,
   ...PACK_ROUTES,
+  ...PACK_CREATE_ROUTES,
 }
