@@ -35,14 +35,15 @@ const pointOf = (key: unknown) => POINTS.find((p) => p.id === Number(key))
 const ADDRESS_FIELDS = ['username', 'tel', 'province', 'city', 'area', 'address'] as const
 
 export const PACK_CREATE_ROUTES: Routes = {
-  'pack.Outlets/getList': signedIn(({ body }) => {
+  // The points are public: the home card opens the list before the visitor signs in.
+  'pack.Outlets/getList': ({ body }) => {
     const page = Math.max(1, Math.trunc(Number(body.page) || 1))
     return ok({ list: POINTS.slice((page - 1) * POINT_PAGE, page * POINT_PAGE) })
-  }),
-  'pack.Outlets/detail': signedIn(({ body }) => {
+  },
+  'pack.Outlets/detail': ({ body }) => {
     const p = pointOf(body.key)
     return p ? ok(p) : fail('打包点不存在')
-  }),
+  },
   'pack.PurchaseOrder/getList': signedIn((ctx) => ok({ list: batch(purchaseOrders(ctx), ctx.body.length, ORDER_BATCH) })),
   'pack.Order/confirm': signedIn((ctx) => {
     const outlets = pointOf(ctx.body.key)
