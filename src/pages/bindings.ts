@@ -19,6 +19,9 @@ import { ENTERPRISE_PAGES } from './enterprise-routes'
 import { SOURCING_PAGES } from './sourcing-routes'
 import { CIRCLE_PAGES } from './circle-routes'
 import { LISTING_PAGES } from './listing-routes'
+import { WALLET_PAGES } from './wallet-routes'
+import { SHOP_PAGES } from './shop-routes'
+import { PACK_PAGES } from './pack-routes'
 
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
@@ -41,4 +44,7 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...SOURCING_PAGES,
   ...CIRCLE_PAGES,
   ...LISTING_PAGES,
+  ...WALLET_PAGES,
+  ...SHOP_PAGES,
+  ...PACK_PAGES,
 }

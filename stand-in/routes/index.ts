@@ -24,6 +24,10 @@ import { ENTERPRISE_ROUTES } from './enterprise'
 import { SOURCING_ROUTES } from './sourcing'
 import { RELEASE_ROUTES } from './releases'
 import { LISTING_ROUTES } from './listing'
+import { WALLET_ROUTES } from './wallet'
+import { MALL_ROUTES } from './mall'
+import { PACK_ROUTES } from './pack'
+import { PACK_CREATE_ROUTES } from './pack-create'
 
 /** Every path the stand-in answers, exactly as the app writes it. */
 export const ROUTES: Routes = {
@@ -52,4 +56,8 @@ export const ROUTES: Routes = {
   ...SOURCING_ROUTES,
   ...RELEASE_ROUTES,
   ...LISTING_ROUTES,
+  ...WALLET_ROUTES,
+  ...MALL_ROUTES,
+  ...PACK_ROUTES,
+  ...PACK_CREATE_ROUTES,
 }

@@ -1,3 +1,4 @@
+import { MALL_PAY, PAY_METHODS } from './mall'
 import { fail, formatTime, ok, settled, signedIn, type Ctx, type Envelope, type Member, type Routes } from '../core'
 import { findGoods, goodsBook, goodsSpec } from '../data/goods'
 import { partnerBook, yuan } from '../data/partners'
@@ -300,10 +301,7 @@ function pay(ctx: MemberCtx, handler: (order: WshopOrder) => Envelope): Envelope
   return buyerOrder(ctx, (_book, order) => handler(order))
 }
 
-const PAY_LIST = [
-  { index: 1, icon: '/static/pay/alipay.png', name: '支付宝支付' },
-  { index: 2, icon: '/static/pay/wechat.png', name: '微信支付' },
-]
+const PAY_LIST = PAY_METHODS
 
 function addressForm(body: Record<string, unknown>): Omit<ShopAddress, 'id'> | string {
   const username = text(body.username)
@@ -355,8 +353,8 @@ export const WSHOP_ROUTES: Routes = {
   'wshop.Index/buy': signedIn(buy),
   'wshop.Index/doBuy': signedIn(doBuy),
 
-  'pay.Pay/index': signedIn((ctx) => pay(ctx, (o) => ok({ detail: { title: `微商城订单 ${o.order_sn}`, price: yuan(orderTotal(o)) }, pay_list: PAY_LIST }))),
-  'pay.Pay/doPay': signedIn((ctx) => pay(ctx, (o) => {
+  'pay.Pay/index': signedIn((ctx) => ctx.body.order_type === 'shop_goods' ? MALL_PAY.index(ctx) : pay(ctx, (o) => ok({ detail: { title: `微商城订单 ${o.order_sn}`, price: yuan(orderTotal(o)) }, pay_list: PAY_LIST }))),
+  'pay.Pay/doPay': signedIn((ctx) => ctx.body.order_type === 'shop_goods' ? MALL_PAY.doPay(ctx) : pay(ctx, (o) => {
     if (o.state !== 0) return fail('订单已支付或已关闭')
     const method = PAY_LIST.find((m) => m.index === Number(ctx.body.pay_type))
     if (!method) return fail('请选择支付方式')
@@ -366,7 +364,7 @@ export const WSHOP_ROUTES: Routes = {
       ? ok({ pay_code: 'aliAppPay', pay_data: `app_id=demo&biz_content=${o.order_sn}&sign=demo` })
       : ok({ pay_code: 'wechatAppPay', pay_data: { appid: 'wxdemo', noncestr: 'n', package: 'Sign=WXPay', partnerid: '1', prepayid: `wx${o.id}`, timestamp: '0', sign: 'demo' } })
   })),
-  'pay.Pay/checkPay': signedIn((ctx) => pay(ctx, (o) => (o.state >= 1 && o.state <= 3 ? ok(null, '已支付') : fail('未支付')))),
+  'pay.Pay/checkPay': signedIn((ctx) => ctx.body.order_type === 'shop_goods' ? MALL_PAY.checkPay(ctx) : pay(ctx, (o) => (o.state >= 1 && o.state <= 3 ? ok(null, '已支付') : fail('未支付')))),
 
   'wshop.Order/getLists': settled(({ db, member, body }) => {
     const orders = searchOrders(wshopBook(db).orders.filter((o) => o.enterprise_id === member.enterprise_id).filter(byState(body.state)), body.search)
