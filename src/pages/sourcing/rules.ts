@@ -227,3 +227,13 @@ export function moreChoices(form: FormKindId): ChoiceRow[] {
     { label: '是否开票', field: 'invoice', options: both('需要', '不需要') },
   ]
 }
+
+/** The parts of a detail answer both detail pages show: the order, its pictures and its publisher. */
+export function detailParts(answer: unknown): { detail: Record<string, unknown>; photo: string[]; member: { avatar?: string; nickname?: string } } {
+  const data = (answer ?? {}) as Record<string, unknown>
+  return {
+    detail: (data.detail ?? {}) as Record<string, unknown>,
+    photo: Array.isArray(data.photo) ? data.photo.map(String) : [],
+    member: (data.member ?? {}) as { avatar?: string; nickname?: string },
+  }
+}
