@@ -27,14 +27,16 @@ export interface Road {
   frame(route: string): Locator
   /** Waits for `route` on top and gives its frame. */
   at(route: string): Promise<Locator>
-  /** Signs the demo owner in through the sign-in page and waits for the entry page. */
-  signIn(): Promise<void>
+  /** Signs a member in through the sign-in page (the demo owner unless told) and waits for the entry page. */
+  signIn(account?: { mobile: string; password: string }): Promise<void>
   /** The routes of the page stack, bottom first. */
   routes(): Promise<string[]>
   /** Answers a dialog holding `text` with `button` if one shows within `wait` ms (the home page asks for the location). */
   answerDialog(text: string, button?: string, wait?: number): Promise<void>
   /** Ends every session on the server, as an expired sign-in would; the phone keeps its token. */
   signOutOnServer(): Promise<void>
+  /** A second phone on the same stand-in: its own browser context, so its own storage and sign-in. */
+  phone(): Promise<Road>
   close(): Promise<void>
 }
 
@@ -46,10 +48,18 @@ export async function openRoad(): Promise<Road> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  mkdirSync('e2e/artifacts', { recursive: true })
+  const first = await phoneOn(browser, server.url, async () => {
+    await browser.close()
+    await server.close()
+  })
+  return first
+}
+
+async function phoneOn(browser: Browser, url: string, closeAll: () => Promise<void>): Promise<Road> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   page.setDefaultTimeout(10000)
-  mkdirSync('e2e/artifacts', { recursive: true })
   const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
   const onPage = (route: string) => frame(route).waitFor({ state: 'visible', timeout: 10000 })
   return {
@@ -60,11 +70,11 @@ export async function openRoad(): Promise<Road> {
       await onPage(route)
       return frame(route)
     },
-    async signIn() {
-      await page.goto(`${server.url}#/pages/auth/login`)
+    async signIn(account = DEMO_ACCOUNT) {
+      await page.goto(`${url}#/pages/auth/login`)
       await onPage('pages/auth/login')
-      await page.locator('input[name=mobile]').fill(DEMO_ACCOUNT.mobile)
-      await page.locator('input[name=password]').fill(DEMO_ACCOUNT.password)
+      await page.locator('input[name=mobile]').fill(account.mobile)
+      await page.locator('input[name=password]').fill(account.password)
       await page.locator('[data-test=agreement-tick]').click()
       await page.locator('[data-test=submit]').click()
       await onPage('pages/index/index')
@@ -76,17 +86,15 @@ export async function openRoad(): Promise<Road> {
       await dialog.getByText(button, { exact: true }).click()
       await dialog.waitFor({ state: 'hidden' })
     },
-    url: server.url,
+    url,
     shot: async (name) => void (await page.screenshot({ path: `e2e/artifacts/${name}.png`, animations: 'disabled' })),
     routes: () => page.locator('.page-frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route') ?? '')),
     async signOutOnServer() {
-      const res = await fetch(new URL('__test__/sign-out', server.url), { method: 'POST' })
+      const res = await fetch(new URL('__test__/sign-out', url), { method: 'POST' })
       if (res.status !== 204) throw new Error(`the stand-in's test routes are off (STAND_IN_TEST=1): ${res.status}`)
     },
-    async close() {
-      await browser.close()
-      await server.close()
-    },
+    phone: () => phoneOn(browser, url, () => context.close()),
+    close: closeAll,
   }
 }
 
