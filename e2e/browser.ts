@@ -35,6 +35,8 @@ export interface Road {
   answerDialog(text: string, button?: string, wait?: number): Promise<void>
   /** Ends every session on the server, as an expired sign-in would; the phone keeps its token. */
   signOutOnServer(): Promise<void>
+  /** The platform's review of a member's settling-in request: approved, or refused with a remark. */
+  decide(memberId: number, remark?: string): Promise<void>
   /** A second phone on the same stand-in: its own browser context, so its own storage and sign-in. */
   phone(): Promise<Road>
   close(): Promise<void>
@@ -92,6 +94,12 @@ async function phoneOn(browser: Browser, url: string, closeAll: () => Promise<vo
     async signOutOnServer() {
       const res = await fetch(new URL('__test__/sign-out', url), { method: 'POST' })
       if (res.status !== 204) throw new Error(`the stand-in's test routes are off (STAND_IN_TEST=1): ${res.status}`)
+    },
+    async decide(memberId, remark) {
+      const q = new URLSearchParams({ member: String(memberId) })
+      if (remark !== undefined) q.set('remark', remark)
+      const res = await fetch(new URL(`__test__/decide?${q}`, url), { method: 'POST' })
+      if (res.status !== 204) throw new Error(`the review of member ${memberId} was not made: ${res.status}`)
     },
     phone: () => phoneOn(browser, url, () => context.close()),
     close: closeAll,

@@ -6,6 +6,7 @@ import { createStandIn } from './router.ts'
 import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './seed.ts'
 import { fail, unreadableBody, type UploadedFile } from './core.ts'
 import { MAX_UPLOAD } from './routes/shell.ts'
+import { decide } from './routes/enterprise.ts'
 
 const API_BASE = '/apiv2.php/'
 const TYPES: Record<string, string> = {
@@ -129,7 +130,8 @@ const TEST_BASE = '/__test__/'
 
 /**
  * Serves the built app from `root` and the stand-in API under /apiv2.php/.
- * With `testRoutes` (default: STAND_IN_TEST=1) it also answers POST /__test__/sign-out, which ends every session.
+ * With `testRoutes` (default: STAND_IN_TEST=1) it also answers POST /__test__/sign-out, which ends every session, and
+ * POST /__test__/decide?member=ID&approve=1 (or &remark=… to refuse), the platform's review of a settling-in request.
  */
 export function startStandIn(options: { port: number; host?: string; root?: string; testRoutes?: boolean }) {
   const standIn = createStandIn()
@@ -167,6 +169,12 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
     try {
       if (testRoutes && req.method === 'POST' && url.pathname === TEST_BASE + 'sign-out') {
         standIn.db.tokens.clear()
+        return void res.writeHead(204).end()
+      }
+      if (testRoutes && req.method === 'POST' && url.pathname === TEST_BASE + 'decide') {
+        const member = Number(url.searchParams.get('member'))
+        const remark = url.searchParams.get('remark')
+        decide(standIn.db, member, remark === null ? { approve: true } : { approve: false, remark })
         return void res.writeHead(204).end()
       }
       if (url.pathname.startsWith('/uploads/')) {
