@@ -5,7 +5,7 @@ import { findStaff, staffBook } from './staff'
 import { orderOfDocument } from './funds'
 import { stockMovesBook, voidTradeRecords, writeTradeRecord, type MoveLine, type TransferRecord } from './stock-moves'
 import {
-  actualAmount, findDocument, goodsCount, partnerKindOf, stateText, totalAmount, tradeBook,
+  BALANCE_SIGN, actualAmount, findDocument, goodsCount, partnerKindOf, stateText, totalAmount, tradeBook,
   type DocumentState, type TradeDocument, type TradeKind, type TradeLine,
 } from './trade'
 
@@ -176,6 +176,9 @@ export function voidDocument(db: Db, member: Member, doc: TradeDocument): string
     if (goods && line.moved) changeStock(goods, doc.warehouse_id, line.attr_value_items, -STOCK_SIGN[doc.kind] * line.moved)
   }
   voidTradeRecords(db, member, doc)
+  // What the document still left owed leaves the partner's running balance with it; what was paid on it stays paid.
+  const partner = findPartner(partnerBook(db, member), partnerKindOf(doc.kind), doc.partner_id)
+  if (partner) partner.balance -= BALANCE_SIGN[doc.kind] * (actualAmount(doc) - doc.pay_amount)
   doc.state = -1
   return null
 }

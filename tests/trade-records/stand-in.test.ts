@@ -106,6 +106,22 @@ describe('the records controllers of the stand-in', () => {
     expect((await call('sale.SaleOrder/cancelOrder', { uid: draft.data.uid })).code).toBe(500)
   })
 
+  it('takes what a voided document left owed off its partner\'s balance, for each kind', async () => {
+    const cases = [
+      ['sale', 'sale.sale/doCreate', 'sale.SaleOrder/cancelOrder', 'customer', { customer_id: 101 }],
+      ['purchase', 'purchase.Purchase/doCreate', 'purchase.PurchaseOrder/cancelOrder', 'supplier', { supplier_id: 201 }],
+    ] as const
+    for (const [, create, cancel, kind, partnerField] of cases) {
+      const partner = findPartner(partnerBook(server.db, member), kind, Object.values(partnerField)[0])!
+      const opening = partner.balance
+      const saved = await call(create, { warehouse_id: 1, account_id: 401, goods_list: [tee()], order_time: '2027-01-01 09:00', pay_amount: '27', state: 1, ...partnerField })
+      expect(saved.code, create).toBe(200)
+      expect(partner.balance).not.toBe(opening)
+      expect(await call(cancel, { uid: saved.data.uid })).toMatchObject({ code: 200 })
+      expect(partner.balance, cancel).toBe(opening)
+    }
+  })
+
   it('keeps the delivery of a sale copied into a new sale', async () => {
     const saved = await sale({ state: 1, deliver_type: 2, deliver_name: '张先生', deliver_tel: '13600000001', deliver_area: '广东省 广州市 海珠区', deliver_address: '江南大道 12 号' })
     const copy = (await call('sale.Sale/create', { copy_type: 'sale', copy_order_id: saved.data.uid })).data.data
