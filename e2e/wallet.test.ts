@@ -31,6 +31,14 @@ test('the wallet: opened from the workbench, a card bound, the whole balance wit
     assert.deepEqual((await road.routes()).slice(-2), ['pages/workbench/index', 'pages/wallet/index'])
     await road.shot('wallet-home')
 
+    // The standing code: the server's QR picture of the enterprise's code text.
+    await home.locator('[data-test=entry]', { hasText: '收款码' }).click()
+    const code = await at('pages/wallet/payment/wpay_code')
+    await page.waitForFunction((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 && (img as HTMLImageElement).src.includes('code%2F1'),
+      await code.locator('[data-test=qr]').elementHandle())
+    await road.shot('wallet-code')
+    await backTo(road, 'pages/wallet/index')
+
     await home.locator('[data-test=entry]', { hasText: '银行卡' }).click()
     const cards = await at('pages/wallet/card/index')
     await cards.locator('[data-test=card]').first().waitFor()
