@@ -173,7 +173,13 @@ describe('collections', () => {
     await app.type('[data-test=typed]', '12.345')
     await tick(0)
     expect((app.find('[data-test=typed]') as HTMLInputElement).value).toBe('12.34')
+    // One amount at a time: a second confirm while the first is on its way sends nothing.
+    const held = app.hold('wallet.Payment/createOrder')
+    vmOf<{ confirm(): Promise<boolean> }>().confirm()
     await answerDialog(app)
+    expect(held.pending).toBe(1)
+    await held.releaseAll()
+    expect(app.calls('wallet.Payment/createOrder')).toHaveLength(1)
     const first = vmOf<{ order_id: number }>().order_id
     await tick(1000)
     expect(app.calls('wallet.Payment/queryOrder')).toHaveLength(1)
