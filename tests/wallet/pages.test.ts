@@ -175,7 +175,7 @@ describe('collections', () => {
     expect((app.find('[data-test=typed]') as HTMLInputElement).value).toBe('12.34')
     // One amount at a time: a second confirm while the first is on its way sends nothing.
     const held = app.hold('wallet.Payment/createOrder')
-    vmOf<{ confirm(): Promise<boolean> }>().confirm()
+    await answerDialog(app)
     await answerDialog(app)
     expect(held.pending).toBe(1)
     await held.releaseAll()
