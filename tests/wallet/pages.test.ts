@@ -203,7 +203,7 @@ describe('collections', () => {
     expect(app.find('[data-test=paid]')?.textContent).toContain('支付完成')
   })
 
-  it('ignores a paid answer that arrives for a check replaced or stopped since', async () => {
+  it('ignores a paid answer that arrives for a check replaced or stopped since; its collection label opens the log', async () => {
     await openedApp()
     await app.open('pages/wallet/payment/alipay_code')
     let letGo = () => {}
@@ -229,6 +229,9 @@ describe('collections', () => {
     await app.settle()
     expect(app.find('[data-test=paid]')).toBeNull()
     expect(app.find('[data-test=amount]')?.textContent).toBe('¥3')
+    await app.toForeground()
+    await app.tap('[data-test=log]')
+    expect(app.routes().at(-1)).toBe('pages/wallet/payment/log')
   })
 
   it('a receipt-order collection opens its receipt order; a refused detail stays empty', async () => {
