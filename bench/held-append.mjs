@@ -5,7 +5,8 @@
 /**
  * `sides.app` / `sides.floor`: the page url (of ctx), the call to answer, the scroller (null: the document), the
  * row selector and whether rows are counted by their place in the list (`byIndex`: blocks far off screen are drawn
- * empty), and for a list that ends on a short batch its `pageNum`. `row(n, side)` makes row n of a side.
+ * empty), for a list that ends on a short batch its `pageNum`, and for a grid that draws several answer rows in one
+ * list row their number (`perRow`). `row(n, side)` makes row n of a side.
  */
 export function heldAppend({ sides, row, held, append }) {
   /** Answers the list's calls with as many rows as the bench wants next, once `gate` lets them go. */
@@ -32,7 +33,7 @@ export function heldAppend({ sides, row, held, append }) {
       const until = (n) => page.waitForFunction(([sel, byIndex, n]) => {
         const rows = [...document.querySelectorAll(sel)]
         return (byIndex ? Math.max(0, ...rows.map((r) => Number(r.getAttribute('data-row')) + 1)) : rows.length) >= n
-      }, [side.rows, side.byIndex, n], { timeout: 30000 })
+      }, [side.rows, side.byIndex, Math.ceil(n / (side.perRow ?? 1))], { timeout: 30000 })
       const toEnd = () => page.evaluate((sel) => {
         const el = sel ? document.querySelector(sel) : document.scrollingElement
         el.scrollTop = el.scrollHeight

@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './seed.ts'
 import { fail, unreadableBody, type UploadedFile } from './core.ts'
 import { MAX_UPLOAD } from './routes/shell.ts'
 import { decide } from './routes/enterprise.ts'
+import { qrSvg } from './data/trade-records.ts'
 
 const API_BASE = '/apiv2.php/'
 const TYPES: Record<string, string> = {
@@ -125,6 +126,15 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return out
 }
 
+/** The one API path that answers a picture: the QR image of `code`, `size` pixels wide (150 unless told, 50 to 1000). */
+const QR_PATH = API_BASE + 'Help/qrcode'
+
+function qrImage(query: URLSearchParams): Buffer {
+  const asked = Math.trunc(Number(query.get('size')))
+  const size = Number.isFinite(asked) && asked > 0 ? Math.min(1000, Math.max(50, asked)) : 150
+  return Buffer.from(qrSvg(query.get('code') ?? '').replace('width="150" height="150"', `width="${size}" height="${size}"`))
+}
+
 /** Routes for browser tests only: they reach into the server's state, so they exist only when asked for. */
 const TEST_BASE = '/__test__/'
 
@@ -186,6 +196,10 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
           'x-content-type-options': 'nosniff',
           'content-security-policy': "default-src 'none'; sandbox",
         }).end(Buffer.from(stored.bytes))
+      }
+      if (url.pathname === QR_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+        const headers = { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'" }
+        return void send(req, res, 200, headers, qrImage(url.searchParams), { compressible: true })
       }
       if (url.pathname.startsWith(API_BASE)) {
         const raw = await readBody(req, MAX_BODY)

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { request } from 'node:http'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { MAX_BODY, startStandIn } from './server.ts'
+import { qrSvg } from './data/trade-records.ts'
 
 /** A raw GET/POST, so the answer's encoding is seen as sent (fetch would undo it). */
 function get(url: string, headers: Record<string, string> = {}, body?: string) {
@@ -91,5 +92,39 @@ describe('serving the built app', () => {
     expect(res.headers['cache-control']).toBe('no-store')
     const text = res.headers['content-encoding'] === 'gzip' ? gunzipSync(res.body).toString() : res.body.toString()
     expect(JSON.parse(text)).toMatchObject({ code: 500 })
+  })
+})
+
+describe('the QR image action', () => {
+  let server: Awaited<ReturnType<typeof startStandIn>>
+  beforeAll(async () => {
+    server = await startStandIn({ port: 0, testRoutes: false })
+  })
+  afterAll(() => server.close())
+
+  const sized = (text: string, size: number) => qrSvg(text).replace('width="150" height="150"', `width="${size}" height="${size}"`)
+  // As the collection pages address it: the code text encoded, then the size.
+  const address = (text: string) => `${server.url}apiv2.php/Help/qrcode?code=${encodeURIComponent(text)}&size=500`
+
+  it.each([
+    ['a plain code', 'https://pay.corvane.example/code/1'],
+    ['a code that looks like further parameters', 'https://qr.alipay.example/c/9?amount=1.00&size=20&code=x'],
+    ['a code with a fragment and an equals sign', 'pay#size=30=1'],
+    ['the placeholder sentence', '商家未生成二维码'],
+  ])('draws %s at the size asked, whatever the code holds', async (_name, text) => {
+    const res = await get(address(text))
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe('image/svg+xml')
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.body.toString()).toBe(sized(text, 500))
+  })
+
+  it('tells codes apart, keeps the size within bounds and answers a POST as any other API path', async () => {
+    const image = async (q: string) => (await get(`${server.url}apiv2.php/Help/qrcode?${q}`)).body.toString()
+    expect(await image('code=a')).not.toBe(await image('code=b'))
+    expect(await image('code=a&size=99999')).toBe(sized('a', 1000))
+    expect(await image('code=a&size=x')).toBe(sized('a', 150))
+    const posted = await get(`${server.url}apiv2.php/Help/qrcode?code=a`, { 'content-type': 'application/json' }, '{}')
+    expect(posted.headers['content-type']).toMatch(/^application\/json/)
   })
 })

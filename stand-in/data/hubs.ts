@@ -4,8 +4,8 @@ import { wshopCounts } from './wshop'
 
 /**
  * The stand-in's platform side that the hubs show: the enterprise directory and the member's collections, the
- * the micro-shop new-goods feed, banners and list tabs of the home page, packing
- * parcels, collected jobs, and the workbench's per-enterprise state (profile completeness, wallet, counts).
+ * the micro-shop new-goods feed, banners and list tabs of the home page, collected jobs, and the workbench's
+ * per-enterprise state (profile completeness, wallet, counts).
  */
 
 /** Every permission key the app knows; "*" of the stand-in's members stands for all of them. */
@@ -68,16 +68,6 @@ export interface CollectedJob {
   state: number
 }
 
-export interface Parcel {
-  id: number
-  no: string
-  state: 1 | 2 | 3
-  _state: string
-  create_time: string
-  complete_time: string
-  logistics_time: string
-}
-
 export interface EnterpriseState {
   /** 0 while the enterprise profile is incomplete. */
   infoState: number
@@ -95,7 +85,6 @@ export interface HubBook {
   collections: Map<number, number[]>
   jobs: Map<number, CollectedJob[]>
   feed: FeedEntry[]
-  parcels: Map<number, Parcel[]>
   enterprise: Map<number, EnterpriseState>
   /** The collaboration counts of an enterprise, read from its books. */
   collabCounts: (enterprise_id: number) => Pick<EnterpriseState, CollabCount>
@@ -179,15 +168,6 @@ function seedJobs(now: Date): CollectedJob[] {
   return out
 }
 
-function seedParcels(now: Date): Parcel[] {
-  const t = (h: number) => formatTime(new Date(now.getTime() - h * 3600_000), false)
-  return [
-    { id: 601, no: 'DB20270101001', state: 1, _state: '打包中', create_time: t(2), complete_time: '', logistics_time: '' },
-    { id: 602, no: 'DB20261231002', state: 2, _state: '已打包', create_time: t(30), complete_time: t(20), logistics_time: '' },
-    { id: 603, no: 'DB20261230003', state: 3, _state: '已发货', create_time: t(60), complete_time: t(50), logistics_time: t(40) },
-  ]
-}
-
 export function hubBook(db: Db): HubBook {
   return area(db, 'hubs', (d) => {
     const now = d.now()
@@ -201,7 +181,6 @@ export function hubBook(db: Db): HubBook {
       collections,
       jobs: new Map(demo ? [[demo.id, seedJobs(now)]] : []),
       feed: seedFeed(now),
-      parcels: new Map(demo ? [[demo.id, seedParcels(now)]] : []),
       enterprise: new Map(),
       collabCounts: (enterprise_id) => collabCounts(d, enterprise_id),
       wshopCounts: (enterprise_id) => wshopCounts(d, enterprise_id),

@@ -203,7 +203,8 @@ export function qrSvg(text: string): string {
         on = ring !== 2
       } else {
         h = Math.imul(h ^ (x * 31 + y), 2654435761) >>> 0
-        on = (h & 4) !== 0
+        // A high bit: the low bits of a product depend only on the low bits of the hash, so texts would share a picture.
+        on = ((h >>> 16) & 1) !== 0
       }
       if (on) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
     }

@@ -68,8 +68,6 @@ export const HUB_ROUTES: Routes = {
     const banner = BANNERS.find((b) => b.id === Number(body.uid))
     return banner ? ok({ title: banner.title, images: banner.images }) : fail('轮播图不存在')
   },
-  // A visitor has no parcels; the card then offers a new pack order.
-  'pack.Order/index': ({ db, member }) => ok(member ? (hubBook(db).parcels.get(member.id) ?? []) : []),
   'Help/geocoder': ({ body }) => {
     const latitude = Number(body.latitude)
     const longitude = Number(body.longitude)

@@ -1,10 +1,10 @@
-import { fail, ok, signedIn, type Envelope, type Routes } from '../core'
+import { fail, ok, signedIn, type Envelope, type Member, type Routes } from '../core'
 import { PACKAGE_TEXT, PACK_ORDER_TEXT, packBook, type PackBook, type PackOrderRecord, type PackPackageRecord } from '../data/pack'
 import { batch, type MemberCtx } from './common'
 
 /** The member's packing orders and the packages made of them; the member only looks, the point does the work. */
 
-const mine = (book: PackBook, ctx: MemberCtx) => book.orders.filter((o) => o.member_id === ctx.member.id)
+const mine = (book: PackBook, ctx: { member: Member }) => book.orders.filter((o) => o.member_id === ctx.member.id)
 
 function packageRow(book: PackBook, p: PackPackageRecord) {
   const order = book.orders.find((o) => o.id === p.order_id)
@@ -36,6 +36,14 @@ function myPackage(ctx: MemberCtx, handler: (book: PackBook, p: PackPackageRecor
 }
 
 export const PACK_ROUTES: Routes = {
+  // The home page's pack card: every package of the member's orders, newest first. A visitor has none, and the
+  // card then offers a new packing order.
+  'pack.Order/index': ({ db, member }) => {
+    if (!member) return ok([])
+    const book = packBook(db)
+    const ids = new Set(mine(book, { member }).map((o) => o.id))
+    return ok(book.packages.filter((p) => ids.has(p.order_id)).sort((a, b) => b.create_time.localeCompare(a.create_time)).map((p) => packageRow(book, p)))
+  },
   'pack.Order/getList': signedIn((ctx) => {
     const state = Number(ctx.body.state)
     const book = packBook(ctx.db)

@@ -97,7 +97,10 @@ describe('banner targets', () => {
 })
 
 describe('texts of the cards', () => {
-  const parcel = (state: number): PackPackage => ({ id: 1, no: 'N', state, _state: '', create_time: 'c', complete_time: 'd', logistics_time: 'l' })
+  const parcel = (state: number): PackPackage => ({
+    id: 1, no: 'N', state, _state: '', goods_num: 1, sum_goods_num: 2, outlets_name: '', create_time: 'c', complete_time: 'd',
+    logistics_no: '', logistics_time: 'l', complete_photo: '', logistics_photo: '',
+  })
   it.each([[1, '创建时间：c'], [2, '完成时间：d'], [3, '发货时间：l'], [4, '']])('parcel state %s reads "%s"', (state, want) => {
     expect(parcelLine(parcel(state))).toBe(want)
   })

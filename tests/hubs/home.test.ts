@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createTestApp, onPage, until, type TestApp } from '../harness'
 import { all, answerDialog, texts } from '../helpers'
-import { hubBook } from '../../stand-in/data/hubs'
+import { packBook } from '../../stand-in/data/pack'
 import { FEED_BATCH } from '../../stand-in/routes/hubs'
 
 let app: TestApp
@@ -215,15 +215,18 @@ describe('home page: header, shortcuts and pack card', () => {
     expect(app.sim.storage.get('switch_news/index')).toEqual({ type: 2 })
   })
 
-  it('shows the parcels with the line of each state, and the empty card opens a new pack order even signed out', async () => {
+  it('shows the packages of the packing book with the line of each state, and the empty card opens a new pack order even signed out', async () => {
     await start()
-    expect(texts(app, '[data-test=parcel]').map((t) => t.replace(/\s+/g, ' '))).toEqual([
-      expect.stringContaining('打包中'), expect.stringContaining('已打包'), expect.stringContaining('已发货'),
+    // The packing book's packages, newest first: one being packed, two packed, one shipped.
+    expect(texts(app, '[data-test=parcel]')).toEqual([
+      expect.stringMatching(/^打包中打包单号：DB20260801创建时间：\d{4}-/),
+      expect.stringMatching(/^已打包打包单号：DB20260802完成时间：\d{4}-/),
+      expect.stringMatching(/^已打包打包单号：DB20260803完成时间：\d{4}-/),
+      expect.stringMatching(/^已发货打包单号：DB20260804发货时间：\d{4}-/),
     ])
-    expect(app.text()).toContain('完成时间：')
     await app.tap('[data-test=parcel]')
     await onPage(app, 'pages/pack/order/packageDetail')
-    expect(app.page().entry.query).toEqual({ uid: '601' })
+    expect(app.page().entry.query).toEqual({ uid: '801' })
     app.unmount()
 
     await start(false)
@@ -257,7 +260,7 @@ describe('home page: header, shortcuts and pack card', () => {
     await start()
     const count = (p: string) => app.calls(p).length
     const before = ['workbench.Workbench/checkRole', 'index.Index/index', 'pack.Order/index', 'member.Index/isRole'].map(count)
-    hubBook(app.server.db).parcels.set(1, [])
+    packBook(app.server.db).packages.length = 0
     await app.pullDown()
     expect(['workbench.Workbench/checkRole', 'index.Index/index', 'pack.Order/index', 'member.Index/isRole'].map(count))
       .toEqual([before[0]! + 1, before[1]! + 1, before[2]! + 1, before[3]])

@@ -56,9 +56,13 @@ describe('packing order creation', () => {
     const picked = addressesOf(wshopBook(app.server.db), app.server.db.members[0]!)[0]!
     ;(app.page().vm as unknown as { onShopAddress(id: number, r: unknown): void }).onShopAddress(picked.id, { ...picked })
     await app.settle()
+    // Free text is kept as typed, spaces and line breaks included.
+    await app.type('[data-test=logistics-remark] textarea', ' 发顺丰 / 王先生\n')
+    await app.type('[data-test=remark] textarea', '轻拿轻放 ')
     await app.tap('[data-test=submit]')
     await app.tap('[data-test=submit]')
     expect(app.calls('pack.Order/onConfirm')).toHaveLength(1)
+    expect(packBook(app.server.db).orders[0]).toMatchObject({ logistics_remark: ' 发顺丰 / 王先生\n', order_remark: '轻拿轻放 ' })
     expect(app.calls('pack.Order/onConfirm')[0]!.data).toMatchObject({ address: { id: picked.id, username: picked.username } })
     expect(packBook(app.server.db).orders[0]!.state).toBe(1)
     await afterToast(app)

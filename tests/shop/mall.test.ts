@@ -64,7 +64,12 @@ describe('purchase', () => {
     expect(app.lastToast()).toBe('请输入需要购买的数量')
     await app.type('[data-test=num] input', '3')
     expect(app.find('[data-test=total]')?.textContent).toBe('¥74.70')
+    // One purchase at a time: a second tap while the first is on its way sends nothing.
+    const held = app.hold('shop.order/doBuy')
     await app.tap('[data-test=buy]')
+    await app.tap('[data-test=buy]')
+    expect(held.pending).toBe(1)
+    await held.releaseAll()
     expect(app.calls('shop.order/doBuy')).toHaveLength(1)
     expect(app.calls('shop.order/doBuy')[0]!.data).toMatchObject({ goods_id: '3002', num: 3, address: { id: picked.id } })
     expect(app.routes().slice(-2)).toEqual(['pages/shop/detail', 'pages/pay/cashier'])

@@ -42,9 +42,12 @@ describe('wallet home and opening', () => {
     expect(app.find('[data-test=balance]')?.textContent).toBe('****')
   })
 
-  it('keeps the open dialog on a refusal; a staff member is refused and leaves the home', async () => {
+  it('shows the terms sanitised, keeps the open dialog on a refusal; a staff member is refused and leaves the home', async () => {
     app = await createTestApp()
+    app.override('wallet.Index/open', { code: 200, msg: '', data: [{ title: '一、说明', content: ['<p onclick="x()">条款</p><script>alert(1)</script><img src="x" onerror="y()">'] }] })
     await app.open('pages/wallet/open')
+    expect(app.find('[data-test=section]')?.textContent).toContain('条款')
+    expect(app.find('[data-test=section]')!.innerHTML).not.toMatch(/script|onclick|onerror/)
     app.server.override('wallet.Index/doOpen', { code: 500, msg: '请先完善企业资料', data: null })
     await app.tap('[data-test=open]')
     await answerDialog(app)
@@ -170,7 +173,13 @@ describe('collections', () => {
     await app.type('[data-test=typed]', '12.345')
     await tick(0)
     expect((app.find('[data-test=typed]') as HTMLInputElement).value).toBe('12.34')
+    // One amount at a time: a second confirm while the first is on its way sends nothing.
+    const held = app.hold('wallet.Payment/createOrder')
     await answerDialog(app)
+    await answerDialog(app)
+    expect(held.pending).toBe(1)
+    await held.releaseAll()
+    expect(app.calls('wallet.Payment/createOrder')).toHaveLength(1)
     const first = vmOf<{ order_id: number }>().order_id
     await tick(1000)
     expect(app.calls('wallet.Payment/queryOrder')).toHaveLength(1)
@@ -192,6 +201,37 @@ describe('collections', () => {
     await tick(2000)
     expect(app.calls('wallet.Payment/queryOrder')).toHaveLength(4)
     expect(app.find('[data-test=paid]')?.textContent).toContain('支付完成')
+  })
+
+  it('ignores a paid answer that arrives for a check replaced or stopped since; its collection label opens the log', async () => {
+    await openedApp()
+    await app.open('pages/wallet/payment/alipay_code')
+    let letGo = () => {}
+    const paidLater = () => new Promise<{ code: number; msg: string; data: null }>((done) => {
+      letGo = () => done({ code: 200, msg: '支付完成', data: null })
+    })
+    app.override('wallet.Payment/queryOrder', paidLater)
+    const setAmount = async (amount: string) => {
+      await app.type('[data-test=typed]', amount)
+      await tick(0)
+      await answerDialog(app)
+    }
+    await setAmount('5')
+    await tick(1000)
+    await app.tap('[data-test=set]')
+    await setAmount('3')
+    letGo()
+    await app.settle()
+    expect(app.find('[data-test=paid]')).toBeNull()
+    await tick(1000)
+    await app.toBackground()
+    letGo()
+    await app.settle()
+    expect(app.find('[data-test=paid]')).toBeNull()
+    expect(app.find('[data-test=amount]')?.textContent).toBe('¥3')
+    await app.toForeground()
+    await app.tap('[data-test=log]')
+    expect(app.routes().at(-1)).toBe('pages/wallet/payment/log')
   })
 
   it('a receipt-order collection opens its receipt order; a refused detail stays empty', async () => {

@@ -3,6 +3,8 @@
  * summary answer moves the chosen tab, and the stored location. Routes are for `goPage` (under "pages/").
  */
 
+import type { PackPackage } from '../pack/package'
+
 export interface HomeBanner {
   image: string
   bg: string
@@ -26,15 +28,8 @@ export interface HomeSummary {
   tabs_list: HomeTab[]
 }
 
-export interface PackPackage {
-  id: number
-  no: string
-  state: number
-  _state: string
-  create_time: string
-  complete_time: string
-  logistics_time: string
-}
+/** The home page's pack card shows the member's packages as the packing orders list them. */
+export type { PackPackage }
 
 /** The lists the home page can show: enterprise, sourcing-order and feed lists, and the job and listing lists. */
 export type HomeList =
