@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { startStandIn } from '../stand-in/server.ts'
 import { DEMO_ACCOUNT } from '../stand-in/seed.ts'
+import { contrastReport, pageScanner } from './page-scan.ts'
 
 // The roads need the stand-in's test routes (ending sessions on the server side).
 process.env.STAND_IN_TEST ??= '1'
@@ -20,7 +21,12 @@ function chromiumPath(): string {
 export interface Road {
   page: Page
   url: string
-  shot(name: string): Promise<void>
+  /**
+   * A screenshot into e2e/artifacts/, and the accessibility scan of what the phone shows (once per page and open
+   * overlays): a control without a name, a wrong role or nested controls fail the step. `scan: false` only for a
+   * screenshot taken mid-animation.
+   */
+  shot(name: string, options?: { scan?: boolean }): Promise<void>
   /** Waits until `route` is the page on screen (covered pages are kept but hidden). */
   onPage(route: string): Promise<void>
   /** The page on top's own frame: covered pages stay in the document, hidden. */
@@ -52,6 +58,7 @@ export async function openRoad(): Promise<Road> {
   })
   mkdirSync('e2e/artifacts', { recursive: true })
   const first = await phoneOn(browser, server.url, async () => {
+    contrastReport.write()
     await browser.close()
     await server.close()
   })
@@ -64,6 +71,7 @@ async function phoneOn(browser: Browser, url: string, closeAll: () => Promise<vo
   page.setDefaultTimeout(10000)
   const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
   const onPage = (route: string) => frame(route).waitFor({ state: 'visible', timeout: 10000 })
+  const scan = pageScanner(page, contrastReport)
   return {
     page,
     frame,
@@ -89,7 +97,10 @@ async function phoneOn(browser: Browser, url: string, closeAll: () => Promise<vo
       await dialog.waitFor({ state: 'hidden' })
     },
     url,
-    shot: async (name) => void (await page.screenshot({ path: `e2e/artifacts/${name}.png`, animations: 'disabled' })),
+    async shot(name, options) {
+      await page.screenshot({ path: `e2e/artifacts/${name}.png`, animations: 'disabled' })
+      if (options?.scan !== false) await scan(name)
+    },
     routes: () => page.locator('.page-frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route') ?? '')),
     async signOutOnServer() {
       const res = await fetch(new URL('__test__/sign-out', url), { method: 'POST' })

@@ -1,4 +1,5 @@
 import { createWebPlatform, applyScreenUnit, whenIdle } from '@/platform/web'
+import { nameVantControls } from '@/platform/web/control-names'
 import { createCorvaneApp } from '@/app'
 import { preloadLoadingPlayer } from '@/components/loading-animation.vue'
 import { PAGES } from '@/pages'
@@ -13,5 +14,6 @@ applyScreenUnit(platform)
 const first = PAGES.find((row) => row.path === platform.history.initialUrl().split('?')[0])
 first?.page?.().catch(() => undefined)
 const corvane = createCorvaneApp(platform)
+nameVantControls()
 corvane.app.mount('#app')
 void corvane.start().finally(() => whenIdle(() => void preloadLoadingPlayer().catch(() => undefined)))

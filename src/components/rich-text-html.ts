@@ -31,6 +31,10 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
   data.attrValue = safeStyle(data.attrValue)
   if (!data.attrValue) data.keepAttr = false
 })
+// A picture in an article without its own text only illustrates it; a reader skips it rather than spell its address.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+})
 
 /**
  * Server markup made safe to show: no scripts, event handlers or script links, no style sheets that could restyle

@@ -21,6 +21,11 @@ describe('server styles load no address', () => {
     expect(html).toBe('<p>一</p><p style="color:red">二</p>')
   })
 
+  it('a picture without its own text is marked as illustration, one with text keeps it', () => {
+    const html = sanitizeHtml('<img src="/a.png"><img src="/b.png" alt="样衣">')
+    expect(html).toBe('<img src="/a.png" alt=""><img src="/b.png" alt="样衣">')
+  })
+
   it.each([
     ['#3769FF', '#3769FF'],
     ['#fff', '#fff'],
