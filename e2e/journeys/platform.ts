@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs'
 import type { Locator } from 'playwright-core'
 import type { Road } from '../browser.ts'
 
-/** The demo members who act as the second phone. */
+/** Demo members besides the owner: the enterprise's staff member, and a member without an enterprise. */
+export const ZHOU = { id: 2, mobile: '13800000001', password: 'corvane123' }
 export const CHEN = { id: 3, mobile: '13800000002', password: 'corvane123' }
-export const ZHAO = { id: 4, mobile: '13800000003', password: 'corvane123' }
 
 // A small picture the phone's album hands over.
 const PICTURE = readFileSync(new URL('../fixtures/picture.png', import.meta.url))
