@@ -49,7 +49,6 @@ test('the owner releases new goods and tail goods; the home rows and the circle 
     // Tail goods: the form's kind switch, a price type, the stock; the phone comes from the member.
     await tapTab(road, '首页')
     const home2 = await at('pages/index/index')
-    await road.answerDialog('还不知道您在哪里呢', '取消', 1000)
     await home2.locator('[data-test=shortcut]', { hasText: '新品发布' }).click()
     await (await at('pages/release/new_products')).locator('[data-test=kind-tail]').click()
     const tail = await at('pages/release/tail_products')
