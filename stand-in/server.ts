@@ -8,6 +8,7 @@ import { fail, unreadableBody, type UploadedFile } from './core.ts'
 import { MAX_UPLOAD } from './routes/shell.ts'
 import { decide } from './routes/enterprise.ts'
 import { qrSvg } from './data/trade-records.ts'
+import { approveListings } from './routes/listing.ts'
 
 const API_BASE = '/apiv2.php/'
 const TYPES: Record<string, string> = {
@@ -141,7 +142,8 @@ const TEST_BASE = '/__test__/'
 /**
  * Serves the built app from `root` and the stand-in API under /apiv2.php/.
  * With `testRoutes` (default: STAND_IN_TEST=1) it also answers POST /__test__/sign-out, which ends every session, and
- * POST /__test__/decide?member=ID&approve=1 (or &remark=… to refuse), the platform's review of a settling-in request.
+ * POST /__test__/decide?member=ID&approve=1 (or &remark=… to refuse), the platform's review of a settling-in request,
+ * and POST /__test__/approve-listings?member=ID, the review that puts the member's waiting jobs and rooms on the boards.
  */
 export function startStandIn(options: { port: number; host?: string; root?: string; testRoutes?: boolean }) {
   const standIn = createStandIn()
@@ -185,6 +187,10 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
         const member = Number(url.searchParams.get('member'))
         const remark = url.searchParams.get('remark')
         decide(standIn.db, member, remark === null ? { approve: true } : { approve: false, remark })
+        return void res.writeHead(204).end()
+      }
+      if (testRoutes && req.method === 'POST' && url.pathname === TEST_BASE + 'approve-listings') {
+        approveListings(standIn.db, Number(url.searchParams.get('member')))
         return void res.writeHead(204).end()
       }
       if (url.pathname.startsWith('/uploads/')) {

@@ -1,9 +1,10 @@
 /**
  * Product releases (new goods and tail goods) with their enquiries, and the business circle's articles and banners.
- * The shop-goods feeds read the micro-shop's products (routes/wshop.ts).
+ * The shop-goods feeds read the micro-shop's products (routes/wshop.ts); a release is offered there too.
  */
 import { area, formatTime, type Db } from '../core'
 import { DEMO_PICTURES } from './hubs'
+import { wshopBook, type WshopProduct } from './wshop'
 
 export type ReleaseKind = 'new' | 'tail'
 
@@ -31,6 +32,8 @@ export interface Release {
   created: Date
   member_nickname: string
   avatar: string
+  /** The micro-shop product that offers this release in the shop feeds, once published through the form. */
+  shop_product_id?: number
 }
 
 export interface Enquiry {
@@ -131,6 +134,32 @@ export function releaseBook(db: Db): ReleaseBook {
 }
 
 export const releaseTime = (d: Date) => formatTime(d, false)
+
+/**
+ * Offers a newly published release in its enterprise's micro-shop, first in line, so that the home page's and the
+ * business circle's shop feeds (new goods, tail goods) carry it. It has no stock goods behind it: it is shown, and
+ * its product page opens, but it is not ordered through the shop.
+ */
+export function offerInShop(db: Db, r: Release): void {
+  const product: WshopProduct = {
+    id: db.nextId++, enterprise_id: r.enterprise_id, goods_id: 0, goods_name: r.title, price: r.price, trade_price: r.price, article_number: '',
+    content: r.sub_title, remark: '', buy_type: r.buy_type, goods_type: r.kind === 'new' ? 1 : 2, min_num: Number(r.min_num) || 1, order_validity: '',
+    category: 0, style: '', material_quality: '', season: '', crowd: '', thumb: [...r.thumb], photo: [...r.photo], selected: {}, state: 1, sales: 0,
+    browse: 0, create_time: formatTime(r.created),
+  }
+  wshopBook(db).products.unshift(product)
+  r.shop_product_id = product.id
+}
+
+/** A release taken down leaves the shop feeds with it; a deleted one takes its shop product away. */
+export function withdrawFromShop(db: Db, r: Release, act: 'cancel' | 'delete'): void {
+  if (r.shop_product_id === undefined) return
+  const book = wshopBook(db)
+  const at = book.products.findIndex((p) => p.id === r.shop_product_id)
+  if (at < 0) return
+  if (act === 'delete') book.products.splice(at, 1)
+  else book.products[at]!.state = 0
+}
 
 /** Banners of the business circle and of articles: a page-table route with a query, and a path outside the table. */
 export const CIRCLE_BANNERS = [

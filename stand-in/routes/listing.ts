@@ -359,6 +359,12 @@ export const LISTING_ROUTES: Routes = {
   ...stateMoves('house', (ctx) => ownHouse(listingBook(ctx.db), ctx.member, ctx.body.house_id)),
 }
 
+/** The platform's review of a member's jobs and rooms waiting for it: approved, they go on the public boards. */
+export function approveListings(db: Ctx['db'], memberId: number): void {
+  const book = listingBook(db)
+  for (const r of [...book.jobs, ...book.houses]) if (r.member_id === memberId && r.state === 0) r.state = 1
+}
+
 /** The member centre's counters, read from these books. */
 export function listingCounts(db: Ctx['db'], member: Member): { browse: number; tel_num: number } {
   const book = listingBook(db)

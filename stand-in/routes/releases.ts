@@ -3,7 +3,8 @@ import { displayAddress } from '../data/partners'
 import { enterpriseBook } from '../data/enterprise'
 import { findGoods, goodsBook, goodsSpec } from '../data/goods'
 import {
-  ARTICLE_BANNERS, ARTICLES, CIRCLE_BANNERS, PRICE_TYPES, releaseBook, releaseTime, type Release, type ReleaseKind,
+  ARTICLE_BANNERS, ARTICLES, CIRCLE_BANNERS, PRICE_TYPES, offerInShop, releaseBook, releaseTime, withdrawFromShop, type Release,
+  type ReleaseKind,
 } from '../data/releases'
 
 /** Product releases: the two forms, own lists and details, enquiries, public lists and details; shop feeds; articles. */
@@ -74,13 +75,15 @@ function save(kind: ReleaseKind): Handler {
     if (text(body.min_num) && !/^\d+$/.test(text(body.min_num))) return fail('最低起购量须为整数')
     const book = releaseBook(db)
     const id = book.nextId++
-    book.releases.unshift({
+    const release: Release = {
       id, kind, enterprise_id: member.enterprise_id, state: 1, title: text(body.title), sub_title: text(body.sub_title),
       price: kind === 'new' && !nonZero(body.price) ? '0' : text(body.price), unit: text(body.unit), color: text(body.color), size: text(body.size),
       thumb: thumb.map(displayAddress), photo: photo.map(displayAddress), tel: text(body.tel), remark: text(body.remark),
       buy_type: Number(body.buy_type) === 2 ? 2 : 1, min_num: text(body.min_num), price_type: text(body.price_type) || PRICE_TYPES[0].index,
       stock: kind === 'tail' ? text(body.stock) : '', browse: 0, created: db.now(), member_nickname: member.nickname, avatar: '/static/demo/avatar_3.svg',
-    })
+    }
+    book.releases.unshift(release)
+    offerInShop(db, release)
     return ok({ id }, '发布成功')
   })
 }
@@ -120,8 +123,10 @@ function change(kind: ReleaseKind, act: 'cancel' | 'delete'): Handler {
     if (act === 'cancel') {
       if (r.state === -2) return fail('该产品已下架')
       r.state = -2
+      withdrawFromShop(db, r, 'cancel')
       return ok(null, '下架成功')
     }
+    withdrawFromShop(db, r, 'delete')
     book.releases.splice(book.releases.indexOf(r), 1)
     book.enquiries = book.enquiries.filter((e) => !(e.kind === kind && e.release_id === r.id))
     return ok(null, '删除成功')

@@ -128,6 +128,31 @@ describe('home page: list tabs', () => {
     expect(app.runtime.top!.query.job_id).toMatch(/^\d+$/)
   })
 
+  it('pages the tail-goods grid on reach-bottom: the next offset, appended, one request at a time, none after an empty batch', async () => {
+    await start()
+    // Tail-goods releases are offered in the shop feeds: a dozen of them make the grid longer than one batch.
+    const release = { unit: '件', thumb: 'a.png,b.png,c.png', price: '9', stock: '5', tel: '137', price_type: '1' }
+    for (let i = 0; i < 12; i++) {
+      const reply = await app.server.handle({ path: 'tailProducts.Release/doTailProducts', body: { ...release, title: `尾货${i}` }, header: { token: 'test-token' } })
+      expect((reply.body as { code: number }).code).toBe(200)
+    }
+    await app.tap('低价尾货')
+    await until(app, () => all(app, '[data-test=feed-tile]').length === FEED_BATCH, 'the first batch')
+    const total = ((await app.server.handle({ path: 'wshop.Index/tailLists', body: { length: FEED_BATCH, enterprise_id: 0 }, header: {} })).body as { data: { list: unknown[] } }).data.list.length + FEED_BATCH
+    const held = app.hold('wshop.Index/tailLists')
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(held.pending).toBe(1)
+    await held.releaseAll()
+    await until(app, () => all(app, '[data-test=feed-tile]').length === total, 'the next batch appended')
+    expect(texts(app, '.feed-tile__name').slice(0, 2)).toEqual(['尾货11', '尾货10'])
+    await app.reachBottom()
+    await app.settle()
+    await app.reachBottom()
+    await app.settle()
+    expect(app.calls('wshop.Index/tailLists').map((c) => (c.data as { length: number }).length)).toEqual([0, FEED_BATCH, total])
+  })
+
   it('selects the only sub-tab without showing a sub-tab row, and a method outside the table shows no list', async () => {
     app = await createTestApp()
     app.override('index.Index/index', {

@@ -3,6 +3,7 @@ import { createStandIn } from '../../stand-in/router'
 import { hubBook } from '../../stand-in/data/hubs'
 import { memberCorner } from '../../stand-in/data/member'
 import { initialOf, listingBook, TEL_COST } from '../../stand-in/data/listing'
+import { approveListings } from '../../stand-in/routes/listing'
 
 function standIn() {
   const s = createStandIn()
@@ -20,6 +21,26 @@ describe('the listing stand-in', () => {
     const all = listingBook(s.db).jobs.filter((j) => j.state === 1)
     expect(all.length).toBeGreaterThan(60)
     for (const c of hubBook(s.db).jobs.get(1)!) expect((await call('job.Index/detail', { job_id: c.job_id })).code).toBe(200)
+  })
+
+  it('keeps new posts off the boards until the review approves that member\'s waiting ones', async () => {
+    const { s, call } = standIn()
+    const job = { province: '浙江省', city: '杭州市', area: '上城区', address: '创意园1期', type_ids: '101', content: '待审的招工', nickname: '林晓', tel: '13800000000' }
+    expect((await call('job.Release/doCreate', job)).code).toBe(200)
+    expect((await call('house.Release/doCreate', { content: '待审的厂房', nickname: '林晓', tel: '138', house_type: 1, category: 1, photo: 'a.png' })).code).toBe(200)
+    const other = listingBook(s.db).houses.find((h) => h.member_id !== 1)!
+    other.state = 0
+    const onBoards = async () => [
+      ...(await call('job.Index/jobList', { list: 0, search: { city: '杭州市', area: '上城区' } }, false)).data.list.map((r: { title: string }) => r.title),
+      ...(await call('house.Index/getList', { list: 0, search: { category: '1' } }, false)).data.list.map((r: { title: string }) => r.title),
+    ]
+    const before = await onBoards()
+    expect(before).not.toContain('待审的厂房')
+    approveListings(s.db, 1)
+    const after = await onBoards()
+    expect(after).toHaveLength(before.length + 2)
+    expect(after).toEqual(expect.arrayContaining(['招平车', '待审的厂房']))
+    expect(other.state).toBe(0)
   })
 
   it('filters by a parent\'s children, by chosen ids and by county', async () => {

@@ -55,4 +55,25 @@ describe('the release book of the stand-in', () => {
     expect(typeof tail[0]!.thumb).toBe('string')
     expect((await call('wshop.Index/follow', { length: 0 }, false)).data.isLogin).toBe(0)
   })
+
+  it('a published release leads its shop feed, opens as a shop product, and leaves the feed when taken down or deleted', async () => {
+    app = await createTestApp()
+    const base = { unit: '件', thumb: 'a.png,b.png,c.png', photo: '', price: '88', stock: '5', tel: '137', price_type: '1' }
+    const feeds = { new: 'wshop.Index/newsLists', tail: 'wshop.Index/tailLists' } as const
+    for (const kind of ['new', 'tail'] as const) {
+      const c = kind === 'new' ? 'newProducts' : 'tailProducts'
+      const title = `${kind}的款`
+      const saved = await call(`${c}.Release/do${kind === 'new' ? 'New' : 'Tail'}Products`, { ...base, title })
+      expect(saved.code).toBe(200)
+      const first = (await call(feeds[kind], { length: 0, enterprise_id: 0 }, false)).data.list![0]!
+      expect(first).toMatchObject({ goods_name: title, price: '88', enterprise_id: 1 })
+      const other = (await call(feeds[kind === 'new' ? 'tail' : 'new'], { length: 0, enterprise_id: 0 })).data.list!
+      expect(other.map((x) => x.goods_name)).not.toContain(title)
+      expect((await call('wshop.Index/detail', { id: first.id })).data).toMatchObject({ goods_name: title, thumb: ['/a.png', '/b.png', '/c.png'] })
+      const uid = saved.data.id
+      await call(`${c}.Release/${kind === 'new' ? 'doCancel' : 'doDelete'}`, { uid })
+      expect((await call(feeds[kind], { length: 0, enterprise_id: 0 })).data.list!.map((x) => x.goods_name)).not.toContain(title)
+      expect((await call('wshop.Index/detail', { id: first.id })).code).toBe(500)
+    }
+  })
 })

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs'
+import type { Locator } from 'playwright-core'
+import type { Road } from '../browser.ts'
+
+/** Demo members besides the owner: the enterprise's staff member, and a member without an enterprise. */
+export const ZHOU = { id: 2, mobile: '13800000001', password: 'corvane123' }
+export const CHEN = { id: 3, mobile: '13800000002', password: 'corvane123' }
+
+// A small picture the phone's album hands over.
+const PICTURE = readFileSync(new URL('../fixtures/picture.png', import.meta.url))
+
+/** Taps the upload tile of a photo field and hands the fixture picture to the file chooser it opens. */
+export async function addPicture(road: Road, field: Locator): Promise<void> {
+  const chooser = road.page.waitForEvent('filechooser')
+  const before = await field.locator('.van-uploader__preview').count()
+  await field.locator('.van-uploader__upload').click()
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PICTURE })
+  await field.locator('.van-uploader__preview').nth(before).waitFor()
+}
+
+/** Taps an entry of the bottom tab bar. */
+export async function tapTab(road: Road, label: string): Promise<void> {
+  await road.page.locator('.tab-bar:visible').getByText(label, { exact: true }).click()
+}
+
+/** Signs in, answers the home page's location question, and gives the home page. */
+export async function signInHome(road: Road, account?: { mobile: string; password: string }): Promise<Locator> {
+  await road.signIn(account)
+  await road.answerDialog('还不知道您在哪里呢')
+  return road.at('pages/index/index')
+}
+
+/** Taps a home list tab and, when given, one of its sub-tabs: each tap makes the shown list anew. */
+export async function homeList(home: Locator, tab: string, sub?: string): Promise<void> {
+  await home.locator('[data-test=list-tab]', { hasText: tab }).click()
+  await home.locator('.home__tab--on', { hasText: tab }).waitFor()
+  if (sub) {
+    await home.locator('[data-test=sub-tab]', { hasText: sub }).click()
+    await home.locator('.home__subtab--on', { hasText: sub }).waitFor()
+  }
+}
+
+/** The platform's review of the member's waiting jobs and rooms: approved, they go on the public boards. */
+export async function approveListings(road: Road, memberId: number): Promise<void> {
+  const res = await fetch(new URL(`__test__/approve-listings?member=${memberId}`, road.url), { method: 'POST' })
+  if (res.status !== 204) throw new Error(`the review of member ${memberId}'s posts was not made: ${res.status}`)
+}
+
+/** The test browser has no dialler, and following a tel: link there stalls the page: the numbers are kept instead. */
+export async function keepDialledNumbers(road: Road): Promise<() => Promise<string[]>> {
+  await road.page.addInitScript(() => {
+    const follow = HTMLAnchorElement.prototype.click
+    const w = window as unknown as { dialled: string[] }
+    w.dialled = []
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.protocol === 'tel:') w.dialled.push(this.href)
+      else follow.call(this)
+    }
+  })
+  return () => road.page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
+}
