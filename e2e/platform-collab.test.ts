@@ -100,6 +100,27 @@ test('two businesses: the shop\'s purchase made into the factory\'s sale, and an
     assert.match(await textOf(shopDetail.locator('.collab-detail__total')), new RegExp(`￥${total}`))
     await shop.shot('platform-collab-11-shop-detail')
 
+    // The shop takes the factory's goods into its own catalogue and makes the sale its own purchase.
+    await shopDetail.locator('[data-test=convert]', { hasText: '采购开单' }).click()
+    const shopImport = await shop.at('pages/order_receiving/import')
+    await shopImport.locator('[data-test=import-row]', { hasText: '该产品未关联' }).first().waitFor()
+    await shop.shot('platform-collab-11a-shop-import')
+    await shopImport.locator('[data-test=save]').click()
+    const suppliers = await shop.at('pages/select/supplier')
+    await suppliers.locator('[data-test=label]', { hasText: FACTORY }).click()
+    await shop.at('pages/order_receiving/import')
+    const shopModal = shop.page.locator('.van-dialog:visible')
+    await shopModal.getByText('采购开单成功').waitFor()
+    await shop.shot('platform-collab-11b-shop-converted')
+    await shopModal.getByText('确认', { exact: true }).click()
+    await shop.at('pages/order_receiving/sale/detail')
+    await backTo(shop, WORKBENCH)
+    await tapEntry(await openWorkbenchTab(shop, '仓库'), '采购单')
+    const purchases = await shop.at('pages/purchase/order/index')
+    const purchase = await textOf(purchases.locator('[data-test=doc-card]').first())
+    assert.ok(purchase.includes(FACTORY) && purchase.includes(`${total}元`), `the shop's newest purchase is the one made (${total}): ${purchase}`)
+    await shop.shot('platform-collab-11c-shop-purchases')
+
     // ---- The factory shares two goods as an order card; the shop orders through it.
     await backTo(road, WORKBENCH)
     bench = await openWorkbenchTab(road, '仓库')

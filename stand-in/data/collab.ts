@@ -111,9 +111,10 @@ const PARTNER_GOODS: PartnerGoods[] = [
 
 /**
  * Linked partners that are enterprises of this stand-in: the supplier's customer record `customer_id` is the
- * enterprise `customer`. What the supplier sells to that record reaches the customer's sale side.
+ * enterprise `customer`, whose supplier record `supplier_id` is the supplier. What the supplier sells to that
+ * record reaches the customer's sale side.
  */
-export const ENTERPRISE_LINKS = [{ supplier: 1, customer_id: 101, customer: 2 }] as const
+export const ENTERPRISE_LINKS = [{ supplier: 1, customer_id: 101, customer: 2, supplier_id: 201 }] as const
 
 // Linked partner businesses (`is_friends` 1): customers 101, 104, 109 and suppliers 201, 206.
 const PURCHASE_PARTNERS = [101, 104, 109]
@@ -247,7 +248,7 @@ function mirrorSales(db: Db, book: CollabBook, link: (typeof ENTERPRISE_LINKS)[n
       continue
     }
     book.documents.push({
-      id: sale.id, side: 'sale', partner_id: 0, enterprise_name: OWNED_ENTERPRISES[link.supplier] ?? '', settled_tel: owner?.mobile ?? '',
+      id: sale.id, side: 'sale', partner_id: link.supplier_id, enterprise_name: OWNED_ENTERPRISES[link.supplier] ?? '', settled_tel: owner?.mobile ?? '',
       order_sn: sale.order_sn, order_time: sale.order_time, create_time: sale.create_time, state, tab: 0,
       lines: sale.lines.map((l) => ({ goods: `e${link.supplier}-${l.goods_id}`, sku_spec_name: l.sku_name, price: l.price, num: l.num })),
       other_amount: sale.other_amount, discount_amount: sale.discount_amount, source: { enterprise_id: link.supplier, id: sale.id },

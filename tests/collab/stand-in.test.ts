@@ -112,8 +112,8 @@ describe('the collaboration stand-in', () => {
 
     const made = await factory.call('order_receiving.OrderReceiving/do_sale_order', { order_type: 'purchase', order_id: 8004, customer_id: 101 })
     expect(made.msg).toBe('请先导入产品')
-    const rows = (await factory.call('order_receiving.OrderReceiving/import_goods', { order_type: 'purchase', order_id: 8002 })).data.data as unknown as Record<string, unknown>[]
-    await factory.call('order_receiving.OrderReceiving/do_import_goods', { order_type: 'purchase', order_id: 8002, list: rows })
+    const partnerRows = (await factory.call('order_receiving.OrderReceiving/import_goods', { order_type: 'purchase', order_id: 8002 })).data.data as unknown as Record<string, unknown>[]
+    await factory.call('order_receiving.OrderReceiving/do_import_goods', { order_type: 'purchase', order_id: 8002, list: partnerRows })
     const sale = await factory.call('order_receiving.OrderReceiving/do_sale_order', { order_type: 'purchase', order_id: 8002, customer_id: 101 })
     const id = Number(sale.data.uid)
     const row = (await waiting()).find((r) => r.id === id)!
@@ -128,6 +128,16 @@ describe('the collaboration stand-in', () => {
     expect((await waiting()).find((r) => r.id === id)!._state).toBe('已出库')
     own.state = -1
     expect((await waiting()).some((r) => r.id === id)).toBe(false)
+
+    // The shop makes one of them its own purchase from the factory, its supplier 林记服饰.
+    const seen = Number(before[0]!.id)
+    const rows = (await shop.call('order_receiving.OrderReceiving/import_goods', { order_type: 'sale', order_id: seen })).data.data as unknown as Record<string, unknown>[]
+    expect(rows.every((r) => r.import === 0)).toBe(true)
+    expect((await shop.call('order_receiving.OrderReceiving/do_import_goods', { order_type: 'sale', order_id: seen, list: rows })).code).toBe(200)
+    const bought = await shop.call('order_receiving.OrderReceiving/do_purchase_order', { order_type: 'sale', order_id: seen, supplier_id: 201 })
+    expect(bought.msg).toBe('采购开单成功')
+    expect(tradeBook(shop.server.db, shop.member).documents.at(-1)).toMatchObject({ kind: 'purchase', partner_id: 201, partner_name: '林记服饰' })
+    expect((await waiting()).some((r) => r.id === seen)).toBe(false)
   })
 
   it('takes an order through a shared card: the buyer of a linked enterprise is named as that customer, others as nobody', async () => {
