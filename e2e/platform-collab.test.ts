@@ -1,5 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import type { Locator } from 'playwright-core'
 import { openRoad, type Road } from './browser.ts'
 import { PARTNER_ACCOUNT } from '../stand-in/seed.ts'
 import { backTo, openWorkbenchTab, tapEntry, textOf, valueOf, WORKBENCH } from './journeys/steps.ts'
@@ -24,7 +25,7 @@ async function newestSale(road: Road, shot: string): Promise<string> {
 }
 
 /** The shop's 请购单 list, opened afresh from its workbench: the factory's sales naming the shop. */
-async function shopSide(shop: Road): Promise<import('playwright-core').Locator> {
+async function shopSide(shop: Road): Promise<Locator> {
   await backTo(shop, WORKBENCH)
   const bench = await openWorkbenchTab(shop, '我的')
   await tapEntry(bench, '请购单')
@@ -87,7 +88,7 @@ test('two businesses: the shop\'s purchase made into the factory\'s sale, and an
     assert.ok(sale.includes(SHOP) && sale.includes(`${total}元`), `the newest sale is the one made (${total}): ${sale}`)
 
     // The shop sees the factory's sale among the documents naming it, waiting to go out.
-    let shopBench = await openMine(shop)
+    const shopBench = await openMine(shop)
     await shop.shot('platform-collab-09-shop-mine')
     await tapEntry(shopBench, '请购单')
     let shopList = await shop.at(SHOP_SIDE)
@@ -149,6 +150,9 @@ test('two businesses: the shop\'s purchase made into the factory\'s sale, and an
     // ---- The factory makes the shop's order into a sale.
     await backTo(road, WORKBENCH)
     bench = await openWorkbenchTab(road, '我的')
+    // The workbench's cards are asked again with the summary: the shop's order is among them.
+    await bench.locator('[data-kind=share] [data-test=collab-card]', { hasText: '王丽' }).first().waitFor({ state: 'attached' })
+    await shot('platform-collab-14a-factory-cards')
     await tapEntry(bench, '接单管理')
     const orders = await at('pages/share_order/order/index')
     await orders.locator('[data-test=tab]', { hasText: '未生成' }).click()
