@@ -3,6 +3,7 @@ import { createStandIn } from '../../stand-in/router'
 import { collabBook, orderThroughShare } from '../../stand-in/data/collab'
 import { goodsBook } from '../../stand-in/data/goods'
 import { tradeBook } from '../../stand-in/data/trade'
+import type { Member } from '../../stand-in/core'
 
 function standIn(memberId = 1, server = createStandIn()) {
   const token = `t${memberId}`
@@ -144,7 +145,7 @@ describe('the collaboration stand-in', () => {
     const { call, server, member } = standIn()
     const made = await call('share_order.Index/doCreate', { goods: [{ id: 1, price: '' }, { id: 2, price: '' }], remark: '', language: 'zh', hide_price: 0 })
     const shareId = Number(/uid=(\d+)/.exec((made.data.share as unknown as { path: string }).path)![1])
-    const [shop, stranger] = [5, 3].map((id) => server.db.members.find((m) => m.id === id)!)
+    const [shop, stranger] = [5, 3].map((id) => server.db.members.find((m) => m.id === id)!) as [Member, Member]
     expect(orderThroughShare(server.db, shareId, shop)).toMatchObject({ nickname: '王丽', mobile: '13911110001', customer_id: 101, state: 0 })
     expect(orderThroughShare(server.db, shareId, stranger)!.customer_id).toBe(0)
     expect(orderThroughShare(server.db, shareId + 999, shop)).toBeUndefined()
