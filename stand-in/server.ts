@@ -4,11 +4,12 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createStandIn } from './router.ts'
 import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './seed.ts'
-import { fail, unreadableBody, type UploadedFile } from './core.ts'
+import { fail, unreadableBody, type Db, type UploadedFile } from './core.ts'
 import { MAX_UPLOAD } from './routes/shell.ts'
 import { decide } from './routes/enterprise.ts'
 import { qrSvg } from './data/trade-records.ts'
 import { approveListings } from './routes/listing.ts'
+import { orderThroughShare } from './data/collab.ts'
 
 const API_BASE = '/apiv2.php/'
 const TYPES: Record<string, string> = {
@@ -136,14 +137,33 @@ function qrImage(query: URLSearchParams): Buffer {
   return Buffer.from(qrSvg(query.get('code') ?? '').replace('width="150" height="150"', `width="${size}" height="${size}"`))
 }
 
-/** Routes for browser tests only: they reach into the server's state, so they exist only when asked for. */
+/**
+ * Routes for browser tests only: they reach into the server's state, so they exist only when asked for. Each acts
+ * for what happens outside the app (an expired sign-in, the platform's reviews, a buyer in another program) and says
+ * whether it found what it was told to act on.
+ */
 const TEST_BASE = '/__test__/'
+const TEST_ROUTES: Record<string, (db: Db, q: URLSearchParams) => boolean> = {
+  // Ends every session.
+  'sign-out': (db) => (db.tokens.clear(), true),
+  // ?member=ID, approved, or &remark=… to refuse: the platform's review of a settling-in request.
+  decide: (db, q) => {
+    const remark = q.get('remark')
+    decide(db, Number(q.get('member')), remark === null ? { approve: true } : { approve: false, remark })
+    return true
+  },
+  // ?member=ID: the review that puts the member's waiting jobs and rooms on the boards.
+  'approve-listings': (db, q) => (approveListings(db, Number(q.get('member'))), true),
+  // ?share=ID&member=ID: an order that member places through a shared goods card.
+  'share-order': (db, q) => {
+    const buyer = db.members.find((m) => m.id === Number(q.get('member')))
+    return Boolean(buyer && orderThroughShare(db, Number(q.get('share')), buyer))
+  },
+}
 
 /**
  * Serves the built app from `root` and the stand-in API under /apiv2.php/.
- * With `testRoutes` (default: STAND_IN_TEST=1) it also answers POST /__test__/sign-out, which ends every session, and
- * POST /__test__/decide?member=ID&approve=1 (or &remark=… to refuse), the platform's review of a settling-in request,
- * and POST /__test__/approve-listings?member=ID, the review that puts the member's waiting jobs and rooms on the boards.
+ * With `testRoutes` (default: STAND_IN_TEST=1) it also answers the POST routes of `TEST_ROUTES` under /__test__/.
  */
 export function startStandIn(options: { port: number; host?: string; root?: string; testRoutes?: boolean }) {
   const standIn = createStandIn()
@@ -179,20 +199,8 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     try {
-      if (testRoutes && req.method === 'POST' && url.pathname === TEST_BASE + 'sign-out') {
-        standIn.db.tokens.clear()
-        return void res.writeHead(204).end()
-      }
-      if (testRoutes && req.method === 'POST' && url.pathname === TEST_BASE + 'decide') {
-        const member = Number(url.searchParams.get('member'))
-        const remark = url.searchParams.get('remark')
-        decide(standIn.db, member, remark === null ? { approve: true } : { approve: false, remark })
-        return void res.writeHead(204).end()
-      }
-      if (testRoutes && req.method === 'POST' && url.pathname === TEST_BASE + 'approve-listings') {
-        approveListings(standIn.db, Number(url.searchParams.get('member')))
-        return void res.writeHead(204).end()
-      }
+      const testRoute = url.pathname.startsWith(TEST_BASE) ? TEST_ROUTES[url.pathname.slice(TEST_BASE.length)] : undefined
+      if (testRoutes && req.method === 'POST' && testRoute) return void res.writeHead(testRoute(standIn.db, url.searchParams) ? 204 : 404).end()
       if (url.pathname.startsWith('/uploads/')) {
         const stored = standIn.db.files.get(url.pathname.slice(1))
         if (!stored) return void res.writeHead(404).end()

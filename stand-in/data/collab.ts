@@ -1,4 +1,5 @@
-import { area, formatTime, pad, type Db, type Member } from '../core'
+import { area, formatTime, newId, pad, type Db, type Member } from '../core'
+import { OWNED_ENTERPRISES } from '../seed'
 import { combinations, findGoods, goodsBook, goodsThumb, type GoodsBook } from './goods'
 import { findDocument, tradeBook } from './trade'
 import { findPartner, partnerBook, yuan } from './partners'
@@ -49,6 +50,8 @@ export interface PartnerDocument {
   discount_amount: number
   /** The own document made from it. */
   made?: { kind: 'sale' | 'purchase'; id: number }
+  /** The linked enterprise's own document it mirrors; absent on the seeded ones. */
+  source?: { enterprise_id: number; id: number }
 }
 
 export interface SharedOrderLine {
@@ -105,6 +108,13 @@ const PARTNER_GOODS: PartnerGoods[] = [
   { key: 'p5', article_number: 'HJ-M005', goods_name: '华锦雪纺面料', unit: '米', thumb: '/static/demo/goods_5.svg', prices: [1200, 1800, 1700, 2500] },
   { key: 'p6', article_number: 'XT-L006', goods_name: '新天金属拉链', unit: '条', thumb: '/static/demo/goods_6.svg', prices: [80, 150, 130, 200] },
 ]
+
+/**
+ * Linked partners that are enterprises of this stand-in: the supplier's customer record `customer_id` is the
+ * enterprise `customer`, whose supplier record `supplier_id` is the supplier. What the supplier sells to that
+ * record reaches the customer's sale side.
+ */
+export const ENTERPRISE_LINKS = [{ supplier: 1, customer_id: 101, customer: 2, supplier_id: 201 }] as const
 
 // Linked partner businesses (`is_friends` 1): customers 101, 104, 109 and suppliers 201, 206.
 const PURCHASE_PARTNERS = [101, 104, 109]
@@ -194,14 +204,76 @@ function seedBook(db: Db, enterprise_id: number): CollabBook {
   return book
 }
 
+const collabBooks = (db: Db) => area(db, 'collab', () => new Map<number, CollabBook>())
+
 export function collabBook(db: Db, member: Pick<Member, 'enterprise_id'>): CollabBook {
-  const books = area(db, 'collab', () => new Map<number, CollabBook>())
+  const books = collabBooks(db)
   let book = books.get(member.enterprise_id)
   if (!book) {
     book = seedBook(db, member.enterprise_id)
     books.set(member.enterprise_id, book)
   }
+  for (const link of ENTERPRISE_LINKS) if (link.customer === member.enterprise_id) mirrorSales(db, book, link)
   return book
+}
+
+const fen = (v: unknown) => Math.round(Number(v) * 100) || 0
+
+/**
+ * The linked supplier's sales to this enterprise as sale-side partner documents, kept up to date with what has
+ * moved; a draft or a void sale is none of the customer's business.
+ */
+function mirrorSales(db: Db, book: CollabBook, link: (typeof ENTERPRISE_LINKS)[number]): void {
+  const supplier = { enterprise_id: link.supplier }
+  const sales = tradeBook(db, supplier).documents.filter((d) => d.kind === 'sale' && d.partner_id === link.customer_id && d.state > 0)
+  // A sale voided or taken back since is gone from the customer's side too.
+  const live = new Set(sales.map((d) => d.id))
+  book.documents = book.documents.filter((d) => d.source?.enterprise_id !== link.supplier || live.has(d.source.id))
+  const goods = goodsBook(db, supplier)
+  const owner = db.members.find((m) => m.enterprise_id === link.supplier && m.isCreate === 1)
+  for (const sale of sales) {
+    for (const l of sale.lines) {
+      const key = `e${link.supplier}-${l.goods_id}`
+      if (partnerGoodsOf(book, key)) continue
+      const record = findGoods(goods, l.goods_id)
+      book.partnerGoods.push({
+        key, article_number: record?.article_number ?? '', goods_name: l.goods_name, unit: l.unit, thumb: record ? goodsThumb(record) : '',
+        prices: [fen(record?.buying_price), fen(record?.trade_price), fen(record?.package_price), fen(record?.retail_price)],
+      })
+    }
+    const state = sale.state as 1 | 2 | 3
+    const mirrored = book.documents.find((d) => d.source?.enterprise_id === link.supplier && d.source.id === sale.id)
+    if (mirrored) {
+      mirrored.state = state
+      continue
+    }
+    book.documents.push({
+      id: sale.id, side: 'sale', partner_id: link.supplier_id, enterprise_name: OWNED_ENTERPRISES[link.supplier] ?? '', settled_tel: owner?.mobile ?? '',
+      order_sn: sale.order_sn, order_time: sale.order_time, create_time: sale.create_time, state, tab: 0,
+      lines: sale.lines.map((l) => ({ goods: `e${link.supplier}-${l.goods_id}`, sku_spec_name: l.sku_name, price: l.price, num: l.num })),
+      other_amount: sale.other_amount, discount_amount: sale.discount_amount, source: { enterprise_id: link.supplier, id: sale.id },
+    })
+  }
+}
+
+/**
+ * An order that a member places through a goods card another business shared (in the companion mini program):
+ * two pieces of the first combination of each goods on the card. A member of a linked customer's enterprise is
+ * named as that customer. Undefined when no business holds that card.
+ */
+export function orderThroughShare(db: Db, shareId: number, buyer: Member): SharedOrder | undefined {
+  const book = [...collabBooks(db).values()].find((b) => b.shares.some((s) => s.id === shareId))
+  const share = book?.shares.find((s) => s.id === shareId)
+  if (!book || !share) return undefined
+  const link = ENTERPRISE_LINKS.find((l) => l.supplier === book.enterprise_id && l.customer === buyer.enterprise_id)
+  const warehouse = goodsBook(db, book).warehouses.find((w) => w.is_default === 1 && w.state === 1)
+  const order: SharedOrder = {
+    id: newId(db), avatar: '/static/demo/avatar_1.svg', nickname: buyer.nickname, mobile: buyer.mobile, state: 0,
+    create_time: formatTime(db.now()), customer_id: link?.customer_id ?? 0, warehouse_id: warehouse?.id ?? 0,
+    lines: share.goods.map((g) => ({ goods_id: g.id, combination: 0, num: 2 })), sale_order_id: 0, sale_order_sn: '',
+  }
+  book.orders.push(order)
+  return order
 }
 
 export const partnerGoodsOf = (book: CollabBook, key: unknown) => book.partnerGoods.find((g) => g.key === String(key))

@@ -1,4 +1,5 @@
 import { area, type Db } from '../core'
+import { OWNED_ENTERPRISES } from '../seed'
 import { DEMO_PICTURES, hubBook, type EnterpriseEntry } from './hubs'
 
 /**
@@ -117,11 +118,12 @@ export function enterpriseBook(db: Db): EnterpriseBook {
       const name = `${MERCHANT_NAMES[i % MERCHANT_NAMES.length]}${Math.floor(i / MERCHANT_NAMES.length) + 1}号店`
       profiles.push(fromEntry({ id: id++, settled_type: 5, settled_name: name, thumb: DEMO_PICTURES[i % DEMO_PICTURES.length]!, tag: i % 2 ? ['女装批发'] : ['童装', '源头'], space: '', number: '', city: ['杭州市', '广州市', '苏州市'][i % 3]! }, i))
     }
-    // The demo owner's garment factory, enterprise 1.
+    // The demo owner's garment factory, enterprise 1, and its linked customer's shop, enterprise 2.
     for (const m of d.members.filter((x) => x.isRole > 0 && x.isCreate === 1)) {
       if (profiles.some((p) => p.id === m.enterprise_id)) continue
+      const own = m.enterprise_id === 1
       profiles.push({
-        ...fromEntry({ id: m.enterprise_id, settled_type: m.isRole, settled_name: '林记服饰', thumb: DEMO_PICTURES[0]!, tag: ['女装', '梭织'], space: 800, number: 40, city: '杭州市' }, 0),
+        ...fromEntry({ id: m.enterprise_id, settled_type: m.isRole, settled_name: OWNED_ENTERPRISES[m.enterprise_id] ?? `${m.nickname}的店`, thumb: DEMO_PICTURES[own ? 0 : 1]!, tag: own ? ['女装', '梭织'] : ['女装批发'], space: own ? 800 : '', number: own ? 40 : '', city: '杭州市' }, 0),
         owner: m.id, tel: m.mobile, username: m.nickname,
       })
     }

@@ -179,7 +179,16 @@ function emptySide(): PartnerSide {
   return { partners: [], categories: [], top: [], trades: [], followUps: [], requests: [] }
 }
 
+// The demo factory in the book of its linked customer's enterprise 2, which buys from it.
+const FACTORY_AS_SUPPLIER: Seed[] = [['林记服饰', 0, '林晓', '13800000000', '浙江省杭州市西湖区工业园1号', 1, 0]]
+
 function seedBook(db: Db, enterprise_id: number): PartnerBook {
+  if (enterprise_id === 2) {
+    const supplier = side(db.now(), FACTORY_AS_SUPPLIER, 201, [], 80001)
+    // The seeded sides end on a disabled partner; this one is the shop's only, and in use.
+    for (const p of supplier.partners) p.state = 1
+    return { customer: emptySide(), supplier }
+  }
   if (enterprise_id !== 1) return { customer: emptySide(), supplier: emptySide() }
   const now = db.now()
   const customer = side(now, CUSTOMERS, 101, CUSTOMER_CATEGORIES, 70001)

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../stand-in/router'
-import { collabBook } from '../../stand-in/data/collab'
+import { collabBook, orderThroughShare } from '../../stand-in/data/collab'
 import { goodsBook } from '../../stand-in/data/goods'
 import { tradeBook } from '../../stand-in/data/trade'
+import type { Member } from '../../stand-in/core'
 
-function standIn(memberId = 1) {
-  const server = createStandIn()
-  server.db.tokens.set('t', memberId)
+function standIn(memberId = 1, server = createStandIn()) {
+  const token = `t${memberId}`
+  server.db.tokens.set(token, memberId)
   const call = async (path: string, body: Record<string, unknown> = {}) => {
-    const reply = await server.handle({ path, body, header: { token: 't' } })
+    const reply = await server.handle({ path, body, header: { token } })
     return reply.body as { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
   }
   return { server, call, member: server.db.members.find((m) => m.id === memberId)! }
@@ -98,5 +99,59 @@ describe('the collaboration stand-in', () => {
     const two = await call('share_order.Index/doCreate', body)
     expect((one.data.share as unknown as { path: string }).path).not.toBe((two.data.share as unknown as { path: string }).path)
     expect((await call('share_order.Index/doCreate', { ...body, goods: [] })).msg).toBe('请选择产品')
+  })
+
+  it('shows the linked supplier\'s sales to the customer enterprise on its sale side, as they move, drafts and voids left out', async () => {
+    const factory = standIn(1)
+    const shop = standIn(5, factory.server)
+    const waiting = async () => (await shop.call('order_receiving.OrderReceiving/sale', { length: 0, state: 0, search: {} })).data.list!
+    const before = await waiting()
+    expect(new Set(before.map((r) => r.enterprise_name))).toEqual(new Set(['林记服饰']))
+    const sales = tradeBook(factory.server.db, factory.member).documents
+    const toShop = sales.filter((d) => d.kind === 'sale' && d.partner_id === 101)
+    expect(before.map((r) => r.id).sort()).toEqual(toShop.filter((d) => d.state > 0).map((d) => d.id).sort())
+
+    const made = await factory.call('order_receiving.OrderReceiving/do_sale_order', { order_type: 'purchase', order_id: 8004, customer_id: 101 })
+    expect(made.msg).toBe('请先导入产品')
+    const partnerRows = (await factory.call('order_receiving.OrderReceiving/import_goods', { order_type: 'purchase', order_id: 8002 })).data.data as unknown as Record<string, unknown>[]
+    await factory.call('order_receiving.OrderReceiving/do_import_goods', { order_type: 'purchase', order_id: 8002, list: partnerRows })
+    const sale = await factory.call('order_receiving.OrderReceiving/do_sale_order', { order_type: 'purchase', order_id: 8002, customer_id: 101 })
+    const id = Number(sale.data.uid)
+    const row = (await waiting()).find((r) => r.id === id)!
+    expect(row).toMatchObject({ enterprise_name: '林记服饰', _state: '待出库', goods_count: 8 })
+    const detail = await shop.call('order_receiving.OrderReceiving/sale_detail', { uid: id })
+    expect(detail.data.detail).toMatchObject({ settled_name: '林记服饰', settled_tel: '13800000000', state: 0 })
+    expect((detail.data.list as unknown as { goods_name: string; sku: { num: number }[] }[]).map((l) => [l.goods_name, l.sku[0]!.num])).toEqual([['锦程直筒牛仔裤', 8]])
+
+    const own = sales.find((d) => d.id === id)!
+    own.lines.forEach((l) => (l.moved = l.num))
+    own.state = 3
+    expect((await waiting()).find((r) => r.id === id)!._state).toBe('已出库')
+    own.state = -1
+    expect((await waiting()).some((r) => r.id === id)).toBe(false)
+
+    // The shop makes one of them its own purchase from the factory, its supplier 林记服饰.
+    const seen = Number(before[0]!.id)
+    const rows = (await shop.call('order_receiving.OrderReceiving/import_goods', { order_type: 'sale', order_id: seen })).data.data as unknown as Record<string, unknown>[]
+    expect(rows.every((r) => r.import === 0)).toBe(true)
+    expect((await shop.call('order_receiving.OrderReceiving/do_import_goods', { order_type: 'sale', order_id: seen, list: rows })).code).toBe(200)
+    const bought = await shop.call('order_receiving.OrderReceiving/do_purchase_order', { order_type: 'sale', order_id: seen, supplier_id: 201 })
+    expect(bought.msg).toBe('采购开单成功')
+    expect(tradeBook(shop.server.db, shop.member).documents.at(-1)).toMatchObject({ kind: 'purchase', partner_id: 201, partner_name: '林记服饰' })
+    expect((await waiting()).some((r) => r.id === seen)).toBe(false)
+  })
+
+  it('takes an order through a shared card: the buyer of a linked enterprise is named as that customer, others as nobody', async () => {
+    const { call, server, member } = standIn()
+    const made = await call('share_order.Index/doCreate', { goods: [{ id: 1, price: '' }, { id: 2, price: '' }], remark: '', language: 'zh', hide_price: 0 })
+    const shareId = Number(/uid=(\d+)/.exec((made.data.share as unknown as { path: string }).path)![1])
+    const [shop, stranger] = [5, 3].map((id) => server.db.members.find((m) => m.id === id)!) as [Member, Member]
+    expect(orderThroughShare(server.db, shareId, shop)).toMatchObject({ nickname: '王丽', mobile: '13911110001', customer_id: 101, state: 0 })
+    expect(orderThroughShare(server.db, shareId, stranger)!.customer_id).toBe(0)
+    expect(orderThroughShare(server.db, shareId + 999, shop)).toBeUndefined()
+    const list = (await call('share_order.Order/index', { length: 0, state: 0, limit: 50, search: { nickname: '王丽' } })).data.list!
+    expect(list).toHaveLength(1)
+    expect(list[0]).toMatchObject({ goods_num: 2, sum_goods_num: 4 })
+    expect(collabBook(server.db, member).orders.at(-2)!.lines).toEqual([{ goods_id: 1, combination: 0, num: 2 }, { goods_id: 2, combination: 0, num: 2 }])
   })
 })

@@ -22,7 +22,7 @@ describe('the stand-in of the partner pages', () => {
 
   it('keeps each enterprise\'s customers and suppliers its own', async () => {
     const { server, call } = standIn()
-    server.db.members.push({ id: 9, mobile: '13800000009', password: 'x', nickname: '二号', isRole: 1, isCreate: 1, enterprise_id: 2, keys: ['*'] })
+    server.db.members.push({ id: 9, mobile: '13800000009', password: 'x', nickname: '二号', isRole: 1, isCreate: 1, enterprise_id: 3, keys: ['*'] })
     server.db.tokens.set('other', 9)
     const other = async (path: string, body: Record<string, unknown> = {}) =>
       (await server.handle({ path, body, header: { token: 'other' } })).body as { code: number; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
