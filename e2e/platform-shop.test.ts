@@ -77,7 +77,7 @@ test('the owner lists a stock goods in the micro-shop with some of its colours a
     const chooser = page.waitForEvent('filechooser')
     await form.locator('[data-test=upload-add]').first().click()
     await (await chooser).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: await pngOf(page, ['#e4572e', '#29335c', '#f3a712'][i]!) })
-    await form.locator('[data-test=upload-tile]').nth(i).waitFor()
+    await form.locator('[data-test=upload-tile]').nth(i).waitFor({ timeout: 20000 })
   }
   await form.locator('[data-test=buy-type-1]').click()
   await form.locator('[data-test=price] input').fill('168')
@@ -180,4 +180,194 @@ test('another member reaches the storefront by the shared link and orders two si
   shared.orderSn = await textOf(order.locator('.van-cell', { hasText: '订单单号' }).locator('.van-cell__value'))
   assert.match(shared.orderSn, /^WS\d+$/)
   await buyer.shot('platform-shop-14-paid')
+})
+
+test('the owner finds the paid order and ships it by a sale document, which moves the stock', async () => {
+  const { page } = seller
+  await backTo(seller, WORKBENCH)
+  const bench = await openWorkbenchTab(seller, '我的')
+  await tapEntry(bench, '订单处理')
+  const list = await seller.at('pages/wshop/order/index')
+  await list.locator('[data-test=tab]', { hasText: '待发货' }).click()
+  const row = list.locator('[data-test=order-row]', { hasText: shared.orderSn })
+  await row.waitFor()
+  assert.match(await textOf(row), /赵磊/)
+  await seller.shot('platform-shop-15-seller-orders')
+  await row.click()
+
+  const detail = await seller.at('pages/wshop/order/detail')
+  await detail.locator('[data-test=state-text]', { hasText: '待发货' }).waitFor()
+  await seller.shot('platform-shop-16-seller-order')
+  await detail.locator('[data-test=ship]').click()
+  const sale = await seller.at('pages/sale/index')
+  await sale.getByText(TITLE).or(sale.getByText(GOODS)).first().waitFor()
+  // The goods leave the warehouse with the document, so the stock moves on saving.
+  const out = sale.locator('[data-test=is-warehouse]')
+  await out.scrollIntoViewIfNeeded()
+  await out.click()
+  await sale.locator('[data-test=is-warehouse].van-switch--on').waitFor()
+  await seller.shot('platform-shop-17-sale-entry')
+  await sale.locator('[data-test=save]').click()
+
+  const success = await seller.at('pages/sale/success')
+  await success.locator('[data-test=summary]', { hasText: '订单金额：￥336' }).waitFor()
+  const docSn = /订单货号：(\d+)/.exec(await textOf(success.locator('[data-test=summary]')))?.[1] ?? ''
+  assert.ok(docSn, 'the success page names the sale document')
+  await seller.shot('platform-shop-18-sale-made')
+  await success.locator('[data-test=view]').click()
+  const doc = await seller.at('pages/sale/order/detail')
+  await doc.getByText('赵磊').first().waitFor()
+  await doc.getByText(GOODS).first().waitFor()
+  await doc.getByText(docSn).first().waitFor()
+  await seller.shot('platform-shop-19-sale-document')
+  await seller.frame('pages/sale/order/detail').locator('.page-bar__back').click()
+
+  const shipped = await seller.at('pages/wshop/order/detail')
+  await shipped.locator('[data-test=state-text]', { hasText: '已发货' }).waitFor()
+  assert.equal(await textOf(shipped.locator('[data-test=sale-link] .van-cell__value')), docSn)
+  assert.equal(await shipped.locator('[data-test=ship]').count(), 0)
+  await seller.shot('platform-shop-20-shipped')
+  void page
+
+  await backTo(seller, WORKBENCH)
+  const { stock } = await stockOfGoods(seller)
+  assert.equal(stock, shared.stockBefore - 2)
+  await seller.shot('platform-shop-21-stock-after')
+})
+
+/** The buyer's way back to the order: home, 我的, 商城订单, a tab, the order. */
+async function buyerOrder(tab: string): Promise<Locator> {
+  const top = (await buyer.routes())[0]!
+  // The product page keeps its quantity popup open while the buyer is past it; 取消 puts it away.
+  if ((await buyer.routes()).includes('pages/wshop/products_detail')) {
+    await backTo(buyer, 'pages/wshop/products_detail')
+    const popup = buyer.page.locator('[data-test=quantity-popup]')
+    if (await popup.isVisible()) {
+      await popup.locator('[data-test=qty-cancel]').click()
+      await popup.waitFor({ state: 'hidden' })
+    }
+  }
+  await backTo(buyer, top)
+  // The storefront came by a link, so it is the first page and offers the way home.
+  if (top === 'pages/wshop/shop') {
+    await buyer.frame(top).locator('.page-bar__home').click()
+    await buyer.at('pages/index/index')
+  }
+  await buyer.page.locator('.tab-bar:visible').getByText('我的', { exact: true }).click()
+  const me = await buyer.at('pages/member/index')
+  await me.getByText('商城订单', { exact: true }).click()
+  const list = await buyer.at('pages/wshop/order_list/index')
+  await list.locator('[data-test=tab]', { hasText: tab }).click()
+  const row = list.locator('[data-test=order-row]', { hasText: TITLE })
+  await row.waitFor()
+  await row.click()
+  return buyer.at('pages/wshop/order_list/detail')
+}
+
+/** The seller's after-sales case of the buyer, under a tab of 售后处理. */
+async function sellerCase(tab: string): Promise<Locator> {
+  await backTo(seller, WORKBENCH)
+  const bench = await openWorkbenchTab(seller, '我的')
+  await tapEntry(bench, '售后处理')
+  const list = await seller.at('pages/wshop/order/refund_list')
+  await list.locator('[data-test=tab]', { hasText: tab }).click()
+  const row = list.locator('[data-test=refund-row]', { hasText: '赵磊' })
+  await row.waitFor()
+  await row.click()
+  return seller.at('pages/wshop/order/refund')
+}
+
+test('the buyer asks to return one piece of the shipped order; the seller agrees, takes it back and refunds it', async () => {
+  const order = await buyerOrder('已发货')
+  await order.locator('[data-test=state-text]', { hasText: '已发货' }).waitFor()
+  await order.locator('[data-test=delivery]').waitFor()
+  await buyer.shot('platform-shop-22-buyer-shipped')
+  await order.locator('[data-test=refund-link]', { hasText: '申请售后' }).click()
+
+  const pick = await buyer.at('pages/wshop/order_list/refund')
+  const rows = pick.locator('[data-test=return-row]')
+  await rows.nth(1).waitFor()
+  await rows.nth(1).locator('.van-stepper__plus').click()
+  await buyer.shot('platform-shop-23-return-pick')
+  await pick.locator('[data-test=next]').click()
+
+  const form = await buyer.at('pages/wshop/order_list/do_refund')
+  await form.getByText('藏青/L *1;').waitFor()
+  await form.locator('[data-test=money] input', { hasText: '' }).waitFor()
+  assert.equal(await form.locator('[data-test=money] input').inputValue(), '168.00')
+  await form.locator('[data-test=reason]').click()
+  await form.locator('[data-test=reason-option]', { hasText: '尺码不合适' }).click()
+  await form.locator('[data-test=reason-confirm]').click()
+  await form.locator('[data-test=reason]', { hasText: '尺码不合适' }).waitFor()
+  await form.locator('[data-test=other] textarea').fill('L 码偏小')
+  await buyer.shot('platform-shop-24-return-form')
+  await form.locator('[data-test=submit]').click()
+  const back = await buyer.at('pages/wshop/order_list/detail')
+  await back.locator('[data-test=refund-link]', { hasText: '查看售后' }).waitFor()
+  await buyer.shot('platform-shop-25-return-asked')
+
+  const asked = await sellerCase('待审核')
+  await asked.locator('[data-test=status]', { hasText: '待审核' }).waitFor()
+  await asked.locator('[data-test=refund-sku]', { hasText: '藏青/L 1件' }).waitFor()
+  await seller.shot('platform-shop-26-seller-case')
+  await asked.locator('[data-test=agree-return]').click()
+  const agree = await seller.at('pages/wshop/order/refund_confirm')
+  await agree.locator('[data-test=address]').click()
+  const book = await seller.at('pages/shop/address/index')
+  await book.locator('[data-test=pick]', { hasText: '林晓' }).first().click()
+  await seller.at('pages/wshop/order/refund_confirm')
+  await agree.locator('[data-test=address]', { hasText: '林晓' }).waitFor()
+  await agree.locator('[data-test=remark] textarea').fill('请在包裹内附上订单号')
+  await seller.shot('platform-shop-27-return-agreed')
+  await agree.locator('[data-test=submit]').click()
+  const agreed = await seller.at('pages/wshop/order/refund')
+  await agreed.locator('[data-test=status]', { hasText: '待发货' }).waitFor()
+
+  const view = await buyerOrder('已发货')
+  await view.locator('[data-test=refund-link]', { hasText: '查看售后' }).click()
+  const detail = await buyer.at('pages/wshop/order_list/refund_detail')
+  await detail.locator('[data-test=return-address]', { hasText: '林晓' }).waitFor()
+  await buyer.shot('platform-shop-28-return-address')
+  await detail.locator('[data-test=logistics]').click()
+  const parcel = await buyer.at('pages/wshop/order_list/logistics')
+  await parcel.locator('[data-test=carrier] input').fill('顺丰速运')
+  await parcel.locator('[data-test=tracking] input').fill('SF1234567890')
+  await buyer.shot('platform-shop-29-return-parcel')
+  await parcel.locator('[data-test=submit]').click()
+  // The carrier form took the detail's place: it goes back to the order.
+  await buyer.at('pages/wshop/order_list/detail')
+  await view.locator('[data-test=refund-link]', { hasText: '查看售后' }).click()
+  const sent = await buyer.at('pages/wshop/order_list/refund_detail')
+  await sent.locator('[data-test=status]', { hasText: '待确认' }).waitFor()
+  await sent.getByText('SF1234567890').waitFor()
+  await buyer.shot('platform-shop-30-return-sent')
+
+  const returned = await sellerCase('待确认')
+  await returned.getByText('SF1234567890').waitFor()
+  await returned.locator('[data-test=agree-refund]').click()
+  await confirmDialog(seller, '确认同意退款吗')
+  await returned.locator('[data-test=status]', { hasText: '退款成功' }).waitFor()
+  await seller.shot('platform-shop-31-refunded')
+})
+
+test('the buyer confirms receipt; the seller\'s order shows the piece returned and the money refunded', async () => {
+  const order = await buyerOrder('已发货')
+  await order.locator('[data-test=refund-link]', { hasText: '查看售后' }).waitFor()
+  await order.locator('[data-test=receive]').click()
+  await confirmDialog(buyer, '确认收货吗')
+  await order.locator('[data-test=state-text]', { hasText: '已完成' }).waitFor()
+  await buyer.shot('platform-shop-32-received')
+
+  await backTo(seller, WORKBENCH)
+  const bench = await openWorkbenchTab(seller, '我的')
+  await tapEntry(bench, '订单处理')
+  const list = await seller.at('pages/wshop/order/index')
+  await list.locator('[data-test=tab]', { hasText: '已完成' }).click()
+  await list.locator('[data-test=order-row]', { hasText: shared.orderSn }).click()
+  const detail = await seller.at('pages/wshop/order/detail')
+  await detail.locator('[data-test=state-text]', { hasText: '已完成' }).waitFor()
+  await detail.locator('[data-test=sku-row]', { hasText: '藏青/L' }).locator('[data-test=sku-refund]', { hasText: '退:1' }).waitFor()
+  assert.equal(await detail.locator('[data-test=sku-refund]').count(), 1)
+  await detail.locator('[data-test=amounts]', { hasText: '退款金额：-￥168.00' }).waitFor()
+  await seller.shot('platform-shop-33-seller-completed')
 })

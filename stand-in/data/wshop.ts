@@ -405,7 +405,8 @@ export function wshopSaleSource(db: Db, member: Member, id: unknown): Record<str
         return { sku_spec_name: label, sku_name: label, attr_value_items: key, price: price / 100, stock: 0, num: r.num, sum_price: yuan(price * r.num) }
       })
     })
-    return { goods_id: line.goods_id, goods_thumb: record ? goodsThumb(record) : line.thumb, goods_name: line.goods_name, article_number: line.article_number, unit: record?.unit ?? '件', sum_price: yuan(lineTotal(line)), sku }
+    // The sale is a stock-book document: it names the stock goods, not the shop's title for them.
+    return { goods_id: line.goods_id, goods_thumb: record ? goodsThumb(record) : line.thumb, goods_name: record?.goods_name ?? line.goods_name, article_number: record?.article_number ?? line.article_number, unit: record?.unit ?? '件', sum_price: yuan(lineTotal(line)), sku }
   })
   const customer = partnerBook(db, member).customer.partners.find((p) => p.id === order.customer_id)
   const warehouse = goods.warehouses.find((w) => w.is_default === 1) ?? { id: 0, name: '默认仓库' }
