@@ -17,6 +17,8 @@ const shared = { storefront: '', stockBefore: 0, orderSn: '' }
 
 before(async () => {
   seller = await openRoad()
+  // A long road on a shared machine: each step may take longer than a short one's.
+  seller.page.setDefaultTimeout(20000)
   await seller.signIn()
   await seller.answerDialog('还不知道您在哪里呢')
 })
@@ -119,6 +121,7 @@ test('the owner shares the storefront', async () => {
 
 test('another member reaches the storefront by the shared link and orders two sizes, adding an address on the way', async () => {
   buyer = await seller.phone()
+  buyer.page.setDefaultTimeout(20000)
   await buyer.signIn(BUYER)
   await buyer.answerDialog('还不知道您在哪里呢')
   const { page } = buyer
@@ -370,4 +373,85 @@ test('the buyer confirms receipt; the seller\'s order shows the piece returned a
   assert.equal(await detail.locator('[data-test=sku-refund]').count(), 1)
   await detail.locator('[data-test=amounts]', { hasText: '退款金额：-￥168.00' }).waitFor()
   await seller.shot('platform-shop-33-seller-completed')
+})
+
+test('the owner opens the wallet: the balance and the collection log hold the sale and the refund', async () => {
+  await backTo(seller, WORKBENCH)
+  const bench = await openWorkbenchTab(seller, '财务')
+  await tapEntry(bench, '我的钱包')
+  const open = await seller.at('pages/wallet/open')
+  await open.locator('[data-test=section]').first().waitFor()
+  await seller.shot('platform-shop-34-wallet-terms')
+  await open.locator('[data-test=open]').click()
+  await confirmDialog(seller, '确认开通支付功能？')
+
+  // The demo wallet held 12860.50; the sale brought 336.00 and the refund took 168.00 back.
+  const home = await seller.at('pages/wallet/index')
+  await home.locator('[data-test=balance]', { hasText: '¥13028.50' }).waitFor()
+  await seller.shot('platform-shop-35-wallet')
+  await home.locator('[data-test=entry]', { hasText: '账单流水' }).click()
+  const log = await seller.at('pages/wallet/payment/log')
+  const rows = log.locator('[data-test=log-row]')
+  await rows.nth(1).waitFor()
+  const firstTwo = await rows.evaluateAll((all) => all.slice(0, 2).map((r) => [
+    r.querySelector('.wallet-log__title')?.textContent?.trim(), r.querySelector('.wallet-log__money')?.textContent?.trim(),
+  ]))
+  assert.deepEqual(firstTwo, [['微商城退款', '-168.00'], ['微商城订单', '336.00']])
+  await seller.shot('platform-shop-36-collection-log')
+  await rows.nth(1).click()
+  const detail = await seller.at('pages/wallet/payment/detail')
+  await detail.getByText(shared.orderSn).waitFor()
+  await detail.getByText('¥336.00').first().waitFor()
+  await seller.shot('platform-shop-37-collection-detail')
+})
+
+test('the owner withdraws to a new bank card; the withdrawal log and its detail show it in process', async () => {
+  const { page } = seller
+  await backTo(seller, 'pages/wallet/index')
+  const home = await seller.at('pages/wallet/index')
+  await home.locator('[data-test=entry]', { hasText: '提现' }).first().click()
+  const form = await seller.at('pages/wallet/withdraw/withdraw')
+  await form.locator('[data-test=card-text]', { hasText: '中国工商银行' }).waitFor()
+  await form.locator('[data-test=card-block]').click()
+  const cards = await seller.at('pages/wallet/withdraw/card')
+  await cards.locator('[data-test=card]').first().waitFor()
+  await cards.locator('[data-test=add-card]').click()
+  const create = await seller.at('pages/wallet/card/create')
+  await create.locator('[data-test=typed] input').fill(NEW_CARD)
+  await create.locator('[data-test=next]').click()
+  await create.locator('[data-test=bank] input').waitFor()
+  assert.equal(await create.locator('[data-test=bank] input').inputValue(), '中国建设银行')
+  await seller.shot('platform-shop-38-new-card')
+  await create.locator('[data-test=save]').click()
+  await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+  await seller.at('pages/wallet/withdraw/card')
+  const added = cards.locator('[data-test=card]', { hasText: '中国建设银行' })
+  await added.waitFor()
+  await seller.shot('platform-shop-39-cards')
+  await added.click()
+
+  await seller.at('pages/wallet/withdraw/withdraw')
+  await form.locator('[data-test=card-text]', { hasText: `中国建设银行 (**** **** **** ${NEW_CARD.slice(-4)})` }).waitFor()
+  await form.locator('[data-test=money]').fill('1000')
+  await form.locator('[data-test=fee]', { hasText: '¥6.00' }).waitFor()
+  await form.locator('[data-test=net]', { hasText: '¥994.00' }).waitFor()
+  await seller.shot('platform-shop-40-withdraw')
+  await form.locator('[data-test=submit]').click()
+  await page.locator('.van-toast', { hasText: '提现申请已提交' }).waitFor()
+  await form.getByText('当前余额12028.50元').waitFor()
+  await seller.shot('platform-shop-41-withdrawn')
+
+  await backTo(seller, 'pages/wallet/index')
+  await home.locator('[data-test=entry]', { hasText: '提现记录' }).click()
+  const log = await seller.at('pages/wallet/withdraw/log')
+  const row = log.locator('[data-test=log-row]').first()
+  await row.waitFor()
+  assert.match(await textOf(row), new RegExp(`到中国建设银行\\(${NEW_CARD.slice(-4)}\\).*1000\\.00`))
+  await seller.shot('platform-shop-42-withdraw-log')
+  await row.click()
+  const detail = await seller.at('pages/wallet/withdraw/detail')
+  await detail.locator('[data-test=heading]', { hasText: `余额提现-到中国建设银行(**** **** **** ${NEW_CARD.slice(-4)})` }).waitFor()
+  await detail.locator('.wallet-detail__money', { hasText: '¥994.00' }).waitFor()
+  await detail.locator('[data-test=step]', { hasText: '商家处理中' }).waitFor()
+  await seller.shot('platform-shop-43-withdraw-detail')
 })
