@@ -508,7 +508,9 @@ export const WSHOP_ROUTES: Routes = {
   }),
   'shop.Address/addressInfo': signedIn(({ db, member, body }) => {
     const list = addressesOf(wshopBook(db), member)
-    const a = Number(body.uid) === 0 ? list.find((x) => x.is_default === 1) : list.find((x) => x.id === Number(body.uid))
+    // No id (the packing confirmation sends none) asks for the default, as 0 does.
+    const uid = Number(body.uid ?? 0) || 0
+    const a = uid === 0 ? list.find((x) => x.is_default === 1) : list.find((x) => x.id === uid)
     return a ? ok({ detail: a }) : fail('暂无收货地址')
   }),
   'shop.Address/doCreate': signedIn(({ db, member, body }) => {

@@ -53,6 +53,14 @@ describe('the micro-shop stand-in', () => {
     const order = book().orders.find((o) => o.id === (made.data as { order_id: number }).order_id)!
     expect([order.state, order.deliver_type, order.username]).toEqual([0, 1, address!.username])
   })
+
+  it('gives the default address for uid 0 and for no uid at all, and the asked one by its id', async () => {
+    const { call, book } = server()
+    const [home, other] = book().addresses.get(1)!
+    for (const [body, name] of [[{ uid: 0 }, home!.username], [{}, home!.username], [{ uid: other!.id }, other!.username]] as const) {
+      expect(((await call('shop.Address/addressInfo', body)).data as { detail: { username: string } }).detail.username, JSON.stringify(body)).toBe(name)
+    }
+  })
 })
 
 describe('the micro-shop money on the seller\'s wallet', () => {
