@@ -186,7 +186,6 @@ test('another member reaches the storefront by the shared link and orders two si
 })
 
 test('the owner finds the paid order and ships it by a sale document, which moves the stock', async () => {
-  const { page } = seller
   await backTo(seller, WORKBENCH)
   const bench = await openWorkbenchTab(seller, '我的')
   await tapEntry(bench, '订单处理')
@@ -230,7 +229,6 @@ test('the owner finds the paid order and ships it by a sale document, which move
   assert.equal(await textOf(shipped.locator('[data-test=sale-link] .van-cell__value')), docSn)
   assert.equal(await shipped.locator('[data-test=ship]').count(), 0)
   await seller.shot('platform-shop-20-shipped')
-  void page
 
   await backTo(seller, WORKBENCH)
   const { stock } = await stockOfGoods(seller)
