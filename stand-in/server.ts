@@ -10,6 +10,7 @@ import { decide } from './routes/enterprise.ts'
 import { qrSvg } from './data/trade-records.ts'
 import { approveListings } from './routes/listing.ts'
 import { orderThroughShare } from './data/collab.ts'
+import { packNewestOrder } from './data/pack-work.ts'
 
 const API_BASE = '/apiv2.php/'
 const TYPES: Record<string, string> = {
@@ -159,6 +160,8 @@ const TEST_ROUTES: Record<string, (db: Db, q: URLSearchParams) => boolean> = {
     const buyer = db.members.find((m) => m.id === Number(q.get('member')))
     return Boolean(buyer && orderThroughShare(db, Number(q.get('share')), buyer))
   },
+  // ?member=ID: the packing point packs the member's newest placed order into one package.
+  pack: (db, q) => packNewestOrder(db, Number(q.get('member'))),
 }
 
 /**

@@ -51,7 +51,10 @@ export const BANKS: { prefix: string; code: string; label: string }[] = [
 ]
 
 export const PAY_TYPE_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付' }
-export const ORDER_TYPE_TEXT: Record<number, string> = { 1: '收款码收款', 2: '收款单收款' }
+export const ORDER_TYPE_TEXT: Record<number, string> = { 1: '收款码收款', 2: '收款单收款', 3: '微商城订单', 4: '微商城退款' }
+/** Micro-shop money: a paid order comes in, a refund or a cancelled order goes back (booked negative). */
+export const WSHOP_SALE = 3
+export const WSHOP_REFUND = 4
 
 export const bankOf = (cardNo: string) => BANKS.find((b) => cardNo.startsWith(b.prefix))
 /** A card number as the log and the card list show it: the last four digits. */

@@ -1,6 +1,8 @@
 import { area, formatTime, type Db, type Member } from '../core'
 import { addGoods, goodsBook, goodsPicture, goodsSpec, goodsThumb, type GoodsBook, type GoodsRecord, type SkuDimension } from './goods'
 import { partnerBook, yuan } from './partners'
+import { fundsBook } from './funds'
+import { WSHOP_REFUND, WSHOP_SALE, walletOf } from './wallet'
 
 /**
  * The micro-shop: products released from the goods book of their enterprise, the orders buyers place with them and
@@ -403,7 +405,8 @@ export function wshopSaleSource(db: Db, member: Member, id: unknown): Record<str
         return { sku_spec_name: label, sku_name: label, attr_value_items: key, price: price / 100, stock: 0, num: r.num, sum_price: yuan(price * r.num) }
       })
     })
-    return { goods_id: line.goods_id, goods_thumb: record ? goodsThumb(record) : line.thumb, goods_name: line.goods_name, article_number: line.article_number, unit: record?.unit ?? '件', sum_price: yuan(lineTotal(line)), sku }
+    // The sale is a stock-book document: it names the stock goods, not the shop's title for them.
+    return { goods_id: line.goods_id, goods_thumb: record ? goodsThumb(record) : line.thumb, goods_name: record?.goods_name ?? line.goods_name, article_number: record?.article_number ?? line.article_number, unit: record?.unit ?? '件', sum_price: yuan(lineTotal(line)), sku }
   })
   const customer = partnerBook(db, member).customer.partners.find((p) => p.id === order.customer_id)
   const warehouse = goods.warehouses.find((w) => w.is_default === 1) ?? { id: 0, name: '默认仓库' }
@@ -423,4 +426,26 @@ export function markWshopShipped(db: Db, member: Member, id: unknown, sale: { id
   order.sale_sn = sale.order_sn
   order.delivery = delivery
   order.update_time = formatTime(db.now())
+}
+
+/** The seller's wallet, seeded as the wallet pages would seed it. */
+function sellerWallet(db: Db, enterprise_id: number) {
+  return walletOf(db, enterprise_id, () => fundsBook(db, { enterprise_id }).byDocument.get(5002) ?? 0)
+}
+
+/**
+ * Books micro-shop money on the seller's wallet: what a buyer pays comes in, a refund or the paid amount of a
+ * cancelled order goes back out; each move is one record of the collection log, refunds with a negative amount.
+ */
+export function bookWshopMoney(db: Db, order: WshopOrder, kind: 'paid' | 'refund', fen: number): void {
+  if (!(fen > 0)) return
+  const w = sellerWallet(db, order.enterprise_id)
+  const id = db.nextId++
+  const time = formatTime(db.now())
+  const money = kind === 'paid' ? fen : -fen
+  w.balance += money
+  w.collections.unshift({
+    id, order_type: kind === 'paid' ? WSHOP_SALE : WSHOP_REFUND, money, order_sn: order.order_sn, pay_type: order.pay_name.startsWith('微信') ? 1 : 2,
+    state: 1, trade_no: `WX${order.id}${id}`, pay_time: time, create_time: time, data_id: order.id, queries: 0,
+  })
 }

@@ -1,6 +1,7 @@
 import { fail, formatTime, newId, ok, signedIn, type Routes } from '../core'
 import { tradeBook, type TradeDocument } from '../data/trade'
 import { packBook } from '../data/pack'
+import { collectedGoods } from '../data/pack-work'
 import { batch, text, type MemberCtx } from './common'
 
 /** Making a packing order: the packing points, the member's purchase orders from the trade book, and the order. */
@@ -64,7 +65,8 @@ export const PACK_CREATE_ROUTES: Routes = {
     packBook(ctx.db).orders.unshift({
       id, member_id: ctx.member.id, order_sn: `PK${20260000 + id}`, state: 1, outlets_name: point.enterprise_name, outlets_tel: point.tel,
       username: text(a.username), tel: text(a.tel), province: text(a.province), city: text(a.city), area: text(a.area), address: text(a.address),
-      logistics_remark: text(ctx.body.logistics_remark), order_remark: text(ctx.body.remark), create_time: time, update_time: time, unpacked: [],
+      logistics_remark: text(ctx.body.logistics_remark), order_remark: text(ctx.body.remark), create_time: time, update_time: time,
+      unpacked: collectedGoods(purchaseOrders(ctx).filter((o) => ids.includes(o.id))),
     })
     return ok(null, '提交成功')
   }),

@@ -3,7 +3,7 @@ import { fail, formatTime, ok, settled, signedIn, type Ctx, type Envelope, type 
 import { findGoods, goodsBook, goodsSpec } from '../data/goods'
 import { partnerBook, yuan } from '../data/partners'
 import {
-  CATEGORIES, DELIVER_TEXT, OPTION_LISTS, ORDER_STATE_TEXT, REFUND_REASONS, REFUND_STATUS_TEXT, addressesOf, customerFor, findOrder, findProduct,
+  CATEGORIES, DELIVER_TEXT, bookWshopMoney, OPTION_LISTS, ORDER_STATE_TEXT, REFUND_REASONS, REFUND_STATUS_TEXT, addressesOf, customerFor, findOrder, findProduct,
   findRefund, lineTotal, orderTotal, pieceCount, pricedRows, rowTotal, shopOf, wshopBook, type OrderLine, type RefundCase, type ShopAddress,
   type WshopBook, type WshopOrder, type WshopProduct,
 } from '../data/wshop'
@@ -360,6 +360,7 @@ export const WSHOP_ROUTES: Routes = {
     if (!method) return fail('请选择支付方式')
     // The payer finishes in the payment app: the order is paid by the time the app comes back.
     Object.assign(o, { state: 1, pay_name: method.name, pay_time: now(ctx), pay_price: orderTotal(o), update_time: now(ctx) })
+    bookWshopMoney(ctx.db, o, 'paid', o.pay_price)
     return method.index === 1
       ? ok({ pay_code: 'aliAppPay', pay_data: `app_id=demo&biz_content=${o.order_sn}&sign=demo` })
       : ok({ pay_code: 'wechatAppPay', pay_data: { appid: 'wxdemo', noncestr: 'n', package: 'Sign=WXPay', partnerid: '1', prepayid: `wx${o.id}`, timestamp: '0', sign: 'demo' } })
@@ -376,7 +377,10 @@ export const WSHOP_ROUTES: Routes = {
   })),
   'wshop.Order/cancelOrder': settled((ctx) => sellerOrder(ctx, (_book, o) => {
     if (o.state !== 1) return fail('订单当前状态不能取消')
+    // The paid amount goes back to the buyer: what a refund already returned is not returned twice.
+    const back = o.pay_price - o.refund_money
     Object.assign(o, { state: 4, refund_money: o.pay_price, update_time: now(ctx) })
+    bookWshopMoney(ctx.db, o, 'refund', back)
     return ok(null, '取消成功')
   })),
   'wshop.Order/getRefundLists': settled(({ db, member, body }) => {
@@ -412,6 +416,7 @@ export const WSHOP_ROUTES: Routes = {
     }
     line.refund_money += c.require_money
     order.refund_money += c.require_money
+    bookWshopMoney(ctx.db, order, 'refund', c.require_money)
     setStatus(book, order, c, 4)
     return ok(null, '退款成功')
   })),
@@ -503,7 +508,9 @@ export const WSHOP_ROUTES: Routes = {
   }),
   'shop.Address/addressInfo': signedIn(({ db, member, body }) => {
     const list = addressesOf(wshopBook(db), member)
-    const a = Number(body.uid) === 0 ? list.find((x) => x.is_default === 1) : list.find((x) => x.id === Number(body.uid))
+    // No id (the packing confirmation sends none) asks for the default, as 0 does.
+    const uid = Number(body.uid ?? 0) || 0
+    const a = uid === 0 ? list.find((x) => x.is_default === 1) : list.find((x) => x.id === uid)
     return a ? ok({ detail: a }) : fail('暂无收货地址')
   }),
   'shop.Address/doCreate': signedIn(({ db, member, body }) => {

@@ -53,4 +53,57 @@ describe('the micro-shop stand-in', () => {
     const order = book().orders.find((o) => o.id === (made.data as { order_id: number }).order_id)!
     expect([order.state, order.deliver_type, order.username]).toEqual([0, 1, address!.username])
   })
+
+  it('gives the default address for uid 0 and for no uid at all, and the asked one by its id', async () => {
+    const { call, book } = server()
+    const [home, other] = book().addresses.get(1)!
+    for (const [body, name] of [[{ uid: 0 }, home!.username], [{}, home!.username], [{ uid: other!.id }, other!.username]] as const) {
+      expect(((await call('shop.Address/addressInfo', body)).data as { detail: { username: string } }).detail.username, JSON.stringify(body)).toBe(name)
+    }
+  })
+})
+
+describe('the micro-shop money on the seller\'s wallet', () => {
+  it('takes in a paid order, gives back a refund and a cancelled order, and logs each move', async () => {
+    const { s, call, book } = server()
+    s.db.tokens.set('buyer', 4)
+    const asBuyer = async (path: string, body: Record<string, unknown>) => (await s.handle({ path, body, header: { token: 'buyer' }, files: {} })).body as { code: number; msg: string; data: never }
+    const tee = book().products.find((p) => p.enterprise_id === 1 && p.goods_id === 1)!
+    const address = { username: '赵磊', tel: '13800000003', province: '广东省', city: '广州市', area: '海珠区', address: '江南大道1号' }
+    const order = async () => {
+      const made = await asBuyer('wshop.Index/doBuy', {
+        enterprise_id: 1, deliver_type: 2, address, remark: '',
+        goods: [{ goods_id: tee.id, sku: [{ attr_value_items: '1:101,2:201', num: 1 }, { attr_value_items: '1:101,2:202', num: 1 }] }],
+      })
+      const ids = { order_id: (made.data as { order_id: number }).order_id, order_type: 'wshop_order' }
+      expect((await asBuyer('pay.Pay/doPay', { ...ids, pay_type: 1 })).code).toBe(200)
+      return book().orders.find((o) => o.id === ids.order_id)!
+    }
+    expect((await call('wallet.Index/doOpen')).code).toBe(200)
+    const balance = async () => (await call('wallet.Index/index')).data as { balance: string }
+    expect(await balance()).toMatchObject({ balance: '12860.50' })
+
+    const sold = await order()
+    expect(await balance()).toMatchObject({ balance: '12978.50' })
+    sold.state = 2
+    const line = sold.lines[0]!
+    const refund = { order_id: sold.id, order_goods_id: line.id, sku_data: `${line.sku[1]!.id}:1`, refund_type: 1, refund_reason_id: '0', refund_require_money: '59.00', refund_tel: '13800000003' }
+    expect((await asBuyer('wshop.MemberOrder/doRefund', refund)).code).toBe(200)
+    const caseId = line.refund_order_id
+    expect((await call('wshop.Order/refundOrderAgree', { refund_order_id: caseId, address: book().addresses.get(1)![0], confirm_remark: '' })).code).toBe(200)
+    expect((await asBuyer('wshop.MemberOrder/refundOrderSend', { refund_order_id: caseId, logistics_name: '顺丰速运', logistics_order_sn: 'SF1' })).code).toBe(200)
+    // Nothing goes back before the seller agrees to refund.
+    expect(await balance()).toMatchObject({ balance: '12978.50' })
+    expect((await call('wshop.Order/refundOrderAgreeRefund', { refund_order_id: caseId })).code).toBe(200)
+    expect(await balance()).toMatchObject({ balance: '12919.50' })
+
+    const cancelled = await order()
+    expect((await call('wshop.Order/cancelOrder', { order_id: cancelled.id })).code).toBe(200)
+    expect(await balance()).toMatchObject({ balance: '12919.50' })
+    const log = (await call('wallet.Payment/getLists', { limit: 10, length: 0 })).data as { list: { _order_type: string; money: string; order_sn: string }[] }
+    expect(log.list.slice(0, 4).map((r) => [r._order_type, r.money, r.order_sn])).toEqual([
+      ['微商城退款', '-118.00', cancelled.order_sn], ['微商城订单', '118.00', cancelled.order_sn],
+      ['微商城退款', '-59.00', sold.order_sn], ['微商城订单', '118.00', sold.order_sn],
+    ])
+  })
 })
