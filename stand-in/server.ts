@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './seed.ts'
 import { fail, unreadableBody, type UploadedFile } from './core.ts'
 import { MAX_UPLOAD } from './routes/shell.ts'
 import { decide } from './routes/enterprise.ts'
+import { approveOrders } from './routes/sourcing.ts'
 
 const API_BASE = '/apiv2.php/'
 const TYPES: Record<string, string> = {
@@ -131,7 +132,8 @@ const TEST_BASE = '/__test__/'
 /**
  * Serves the built app from `root` and the stand-in API under /apiv2.php/.
  * With `testRoutes` (default: STAND_IN_TEST=1) it also answers POST /__test__/sign-out, which ends every session, and
- * POST /__test__/decide?member=ID&approve=1 (or &remark=… to refuse), the platform's review of a settling-in request.
+ * POST /__test__/decide?member=ID&approve=1 (or &remark=… to refuse), the platform's review of a settling-in request,
+ * and POST /__test__/approve-orders?member=ID, the platform's review putting that member's waiting orders on offer.
  */
 export function startStandIn(options: { port: number; host?: string; root?: string; testRoutes?: boolean }) {
   const standIn = createStandIn()
@@ -176,6 +178,10 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
         const remark = url.searchParams.get('remark')
         decide(standIn.db, member, remark === null ? { approve: true } : { approve: false, remark })
         return void res.writeHead(204).end()
+      }
+      if (testRoutes && req.method === 'POST' && url.pathname === TEST_BASE + 'approve-orders') {
+        const approved = approveOrders(standIn.db, Number(url.searchParams.get('member')))
+        return void res.writeHead(approved ? 204 : 409).end()
       }
       if (url.pathname.startsWith('/uploads/')) {
         const stored = standIn.db.files.get(url.pathname.slice(1))
