@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { openRoad, type Road } from './browser.ts'
 import { WORKBENCH, backTo, sections, textOf, valueOf } from './journeys/steps.ts'
-import { approveOrders, fillSettlingForm, pickPicture, tabBar } from './journeys/platform.ts'
+import { approveOrders, assertCentred, fillSettlingForm, pickPicture, tabBar } from './journeys/platform.ts'
 
 const NEWCOMER = { id: 3, mobile: '13800000002', password: 'corvane123' }
 const OWNER_PHONE = '13800000000'
@@ -63,6 +63,7 @@ test('a newcomer settles in as a merchant, publishes a garment order, and the de
     await fillSettlingForm(chen, form, { name: '陈记童装', username: '陈新', tel: NEWCOMER.mobile, address: '文三路8号', content: '童装批发，春夏款' })
     await valueOf(form.locator('[data-test=area] input'), /\S/)
     await shot(chen, 'settling-form')
+    await assertCentred(form.locator('[data-test=save]'))
     await form.locator('[data-test=save]').click()
     await chen.page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
     const submitted = await chen.at('pages/settled/success')
@@ -94,6 +95,7 @@ test('a newcomer settles in as a merchant, publishes a garment order, and the de
     await pickFirst(setting, 'row-quality', 'picker-quality')
     await pickFirst(setting, 'row-productionType', 'picker-productionType')
     await shot(chen, 'merchant-setting')
+    await assertCentred(setting.locator('[data-test=save]'))
     await setting.locator('[data-test=save]').click()
     const own = await chen.at('pages/factory/seller/my/detail')
     await own.getByText('陈记童装').first().waitFor()
@@ -152,8 +154,10 @@ test('a newcomer settles in as a merchant, publishes a garment order, and the de
     await backTo(owner, 'pages/index/index')
     await openBanner(home, COLLECTED_ORDERS_BANNER)
     const collected = await owner.at('pages/factory/factory/my/collection')
-    await collected.locator('[data-test=order-item]', { hasText: TITLE }).first().click()
+    const kept = collected.locator('[data-test=order-item]', { hasText: TITLE })
+    await kept.waitFor()
     await shot(owner, 'owner-collections')
+    await kept.click()
     const again = await owner.at('pages/seller_order/seller_order/detail')
     await again.locator('[data-test=apply]').click()
     const modal = owner.page.locator('[data-test=apply-modal]:visible')

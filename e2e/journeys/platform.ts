@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Locator } from 'playwright-core'
 import type { Road } from '../browser.ts'
@@ -48,4 +49,13 @@ export async function approveOrders(road: Road, memberId: number): Promise<void>
 /** Taps an item of the tab bar on screen. */
 export async function tabBar(road: Road, text: string): Promise<void> {
   await road.page.locator('.tab-bar:visible').getByText(text, { exact: true }).click()
+}
+
+/** A wide button's label sits in its middle (a flex button shrinks its content to the left). */
+export async function assertCentred(button: Locator): Promise<void> {
+  const outer = await button.boundingBox()
+  const label = await button.locator('.van-button__text').boundingBox()
+  assert.ok(outer && label, 'the button and its label show')
+  const gap = Math.abs(outer.x + outer.width / 2 - (label.x + label.width / 2))
+  assert.ok(gap < 4, `the label sits ${gap}px off the middle of its button`)
 }
