@@ -13,6 +13,9 @@ const TITLE = '陈记童装 300 套春款急单'
 const GARMENT_ORDERS_BANNER = 3
 const COLLECTED_ORDERS_BANNER = 8
 
+// A fresh phone's first home page always asks for the location; a busy machine may take a while to show it.
+const ASKS_LOCATION = '还不知道您在哪里呢'
+
 let step = 0
 const shot = (road: Road, name: string) => road.shot(`platform-sourcing-${String(++step).padStart(2, '0')}-${name}`)
 
@@ -54,7 +57,7 @@ test('a newcomer settles in as a merchant, publishes a garment order, and the de
   try {
     // 陈新 applies to settle in as a merchant.
     await chen.signIn(NEWCOMER)
-    await chen.answerDialog('位置')
+    await chen.answerDialog(ASKS_LOCATION, '取消', 10000)
     await shot(chen, 'newcomer-home')
     const chooser = await openSettling(chen)
     await shot(chen, 'settling-chooser')
@@ -136,7 +139,7 @@ test('a newcomer settles in as a merchant, publishes a garment order, and the de
     // The platform puts it on offer; the owner finds it on the home page's row and on the public list.
     await approveOrders(chen, NEWCOMER.id)
     await owner.signIn()
-    await owner.answerDialog('位置')
+    await owner.answerDialog(ASKS_LOCATION, '取消', 10000)
     const home = await owner.at('pages/index/index')
     await home.locator('[data-test=list-tab]', { hasText: '找订单' }).click()
     const row = home.locator('[data-test=order-item]', { hasText: TITLE })
