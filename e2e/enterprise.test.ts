@@ -1,17 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import { openRoad, type Road } from './browser.ts'
+import { openRoad } from './browser.ts'
+import { fillSettlingForm } from './journeys/platform.ts'
 
 const NEWCOMER = { mobile: '13800000002', password: 'corvane123' }
-// A small picture the phone's album hands over.
-const PICTURE = readFileSync(new URL('./fixtures/picture.png', import.meta.url))
-
-async function pickPicture(road: Road, trigger: () => Promise<void>) {
-  const chooser = road.page.waitForEvent('filechooser')
-  await trigger()
-  await (await chooser).setFiles({ name: 'fixture.png', mimeType: 'image/png', buffer: PICTURE })
-}
 
 test('a newcomer settles in as a merchant and finds the review screen afterwards', async () => {
   const road = await openRoad()
@@ -32,21 +24,7 @@ test('a newcomer settles in as a merchant and finds the review screen afterwards
     const entry = await at('pages/settled/index')
     await entry.locator('[data-test=tile-5]', { hasText: '商家入驻' }).click()
     const form = await at('pages/settled/seller')
-    await form.locator('input[name=name]').fill('陈记童装')
-    await form.locator('input[name=username]').fill('陈新')
-    await form.locator('input[name=tel]').fill('13800000002')
-    await form.locator('[data-test=area]').click()
-    await form.locator('.address-picker__confirm').click()
-    await form.locator('textarea[name=address]').fill('文三路8号')
-    await form.locator('textarea[name=content]').fill('童装批发')
-    for (const field of ['thumb', 'photo']) {
-      await pickPicture(road, () => form.locator(`[data-test=${field}] .van-uploader__upload`).click())
-      await form.locator(`[data-test=${field}] .van-uploader__preview`).first().waitFor()
-    }
-    for (const field of ['licence', 'front', 'back']) {
-      await pickPicture(road, () => form.locator(`[data-test=${field}] [data-test=sample-box]`).click())
-      await form.locator(`[data-test=${field}] .van-uploader__preview`).first().waitFor()
-    }
+    await fillSettlingForm(road, form, { name: '陈记童装', username: '陈新', tel: '13800000002', address: '文三路8号', content: '童装批发' })
     await road.shot('enterprise-settle-form')
     await form.locator('[data-test=save]').click()
     await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()

@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './seed.ts'
 import { fail, unreadableBody, type Db, type UploadedFile } from './core.ts'
 import { MAX_UPLOAD } from './routes/shell.ts'
 import { decide } from './routes/enterprise.ts'
+import { approveOrders } from './routes/sourcing.ts'
 import { qrSvg } from './data/trade-records.ts'
 import { approveListings } from './routes/listing.ts'
 import { orderThroughShare } from './data/collab.ts'
@@ -153,6 +154,8 @@ const TEST_ROUTES: Record<string, (db: Db, q: URLSearchParams) => boolean> = {
     decide(db, Number(q.get('member')), remark === null ? { approve: true } : { approve: false, remark })
     return true
   },
+  // ?member=ID: the platform's review putting that member's waiting sourcing orders on offer.
+  'approve-orders': (db, q) => approveOrders(db, Number(q.get('member'))) > 0,
   // ?member=ID: the review that puts the member's waiting jobs and rooms on the boards.
   'approve-listings': (db, q) => (approveListings(db, Number(q.get('member'))), true),
   // ?share=ID&member=ID: an order that member places through a shared goods card.
@@ -161,7 +164,7 @@ const TEST_ROUTES: Record<string, (db: Db, q: URLSearchParams) => boolean> = {
     return Boolean(buyer && orderThroughShare(db, Number(q.get('share')), buyer))
   },
   // ?member=ID: the packing point packs the member's newest placed order into one package.
-  pack: (db, q) => packNewestOrder(db, Number(q.get('member'))),
+  pack: (db, q) => packNewestOrder(db, Number(q.get('member'))) > 0,
 }
 
 /**

@@ -261,6 +261,8 @@ export const BANNERS: Banner[] = [
   { id: 8, title: '产品发布', image: '/static/demo/banner_2.svg', bg: '#ff7a45', page: 'seller_order/my/products/index', images: [] },
   // So is the job board.
   { id: 9, title: '找工作', image: '/static/demo/banner_3.svg', bg: '#13a89e', page: 'job/index', images: [] },
+  // So are the collected sourcing orders: no page of the app links to them.
+  { id: 10, title: '收藏订单', image: '/static/demo/banner_1.svg', bg: '#13a89e', page: 'factory/factory/my/collection', images: [] },
 ]
 
 /** A few cities the address lookup knows, by their centre; a fix is answered with the nearest. */

@@ -1,4 +1,4 @@
-import { fail, ok, settled, signedIn, type Ctx, type Handler, type Member, type Routes } from '../core'
+import { fail, ok, settled, signedIn, type Ctx, type Db, type Handler, type Member, type Routes } from '../core'
 import { displayAddress } from '../data/partners'
 import { offset, text } from './common'
 import { enterpriseBook } from '../data/enterprise'
@@ -139,6 +139,9 @@ function matchesKeys(o: SourcingOrder, keys: unknown): boolean {
   return true
 }
 
+// A freshly approved order leads the public lists, as it leads the publisher's own.
+const newestFirst = (a: SourcingOrder, b: SourcingOrder) => b.created.getTime() - a.created.getTime() || b.id - a.id
+
 function publicList(kind: (body: Ctx['body']) => OrderKind): Handler {
   return ({ db, body }) => {
     const book = sourcingBook(db)
@@ -148,6 +151,7 @@ function publicList(kind: (body: Ctx['body']) => OrderKind): Handler {
     const typeName = text(body.type_name)
     const rows = book.orders.filter((o) => o.kind === k && (o.state === 1 || o.state === 2) && (!word || o.title.includes(word))
       && matchesKeys(o, body.keyMap) && (!fabric || o.production_fabric === fabric) && (!typeName || o.type_name === typeName))
+      .sort(newestFirst)
     return ok({ list: page(rows, body).map((o) => orderRow(book, o)) })
   }
 }
@@ -223,5 +227,17 @@ export const SOURCING_ROUTES: Routes = {
   ...publicRoutes('accessoriesOrder.AccessoriesOrder', ['accessories']),
 }
 
+/**
+ * The platform's review of the orders a member's enterprise has published: every order still under review goes on
+ * offer. Returns how many did.
+ */
+export function approveOrders(db: Db, memberId: number): number {
+  const member = db.members.find((m) => m.id === memberId)
+  if (!member?.enterprise_id) throw new Error(`member ${memberId} has no enterprise`)
+  const waiting = sourcingBook(db).orders.filter((o) => o.enterprise_id === member.enterprise_id && o.state === 0)
+  for (const o of waiting) o.state = 1
+  return waiting.length
+}
+
 /** What tests reach beyond the app's own calls. */
-export const __test__ = { DEMO_ENTERPRISE }
+export const __test__ = { DEMO_ENTERPRISE, approveOrders }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../stand-in/router'
 import type { Envelope } from '../../stand-in/core'
 import { sourcingBook } from '../../stand-in/data/sourcing'
+import { __test__ as sourcing } from '../../stand-in/routes/sourcing'
+import { __test__ as enterprise } from '../../stand-in/routes/enterprise'
 import { enterpriseBook } from '../../stand-in/data/enterprise'
 
 function standIn() {
@@ -61,6 +63,25 @@ describe('the sourcing-order book', () => {
     expect(await s.call('clothOrder.MyClothOrder/doUpState', { msgId: fresh.id, order_id: mine.id, state: 1 }, 1)).toMatchObject({ code: 200 })
     expect([mine.state, mine.msg_nickname]).toEqual([2, '陈新'])
     expect(await s.call('clothOrder.MyClothOrder/doUpState', { msgId: fresh.id, order_id: mine.id, state: 2 }, 1)).toMatchObject({ code: 500 })
+  })
+
+  it('puts a new enterprise\'s order on offer at the platform\'s review, at the head of the public list and the home row', async () => {
+    const s = standIn()
+    expect(() => sourcing.approveOrders(s.db, 3)).toThrow()
+    expect(await s.call('settled.settled/doSeller', {
+      name: '陈记童装', username: '陈新', tel: '13800000002', area: '浙江省-杭州市-西湖区', address: '文三路8号', content: '童装批发',
+      thumb: 'uploads/settled_thumb/1.png', photo: 'uploads/settled_photo/1.png', business_license: 'uploads/l.png', idcard_positive: 'uploads/f.png', idcard_back: 'uploads/b.png',
+    }, 3)).toMatchObject({ code: 200 })
+    enterprise.decide(s.db, 3, { approve: true })
+    const id = ((await s.call('sellerOrder.MySellerOrder/doCreate', { ...ORDER, name: '陈新', title: '童装 300 套' }, 3)).data as { id: number }).id
+    const first = async () => ((await s.call('sellerOrder.SellerOrder/getlist', { length: 0, order_type: 1, page: 10 })).data as { list: { id: number }[] }).list[0]?.id
+    expect(await first()).not.toBe(id)
+    expect(sourcing.approveOrders(s.db, 3)).toBe(1)
+    expect(await first()).toBe(id)
+    expect(sourcing.approveOrders(s.db, 3)).toBe(0)
+    expect(await s.call('sellerOrder.SellerOrder/doMsg', { order_id: id, name: '林晓', tel: '13800000000', remark: '可接' }, 1)).toMatchObject({ code: 200 })
+    const msgs = (await s.call('sellerOrder.MySellerOrder/msgList', { seller_order_id: id, length: 0, page: 10 }, 3)).data as { list: { tel: string }[] }
+    expect(msgs.list.map((m) => m.tel)).toEqual(['13800000000'])
   })
 
   it('lists the member\'s collect marks in its collected orders, newest first', async () => {
