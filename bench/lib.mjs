@@ -114,5 +114,9 @@ export const READY = 'bench:ready'
  * app's start and not the floor's, whose first screen is up before the document has loaded; a logged line costs
  * neither side anything.
  */
-export const whenReady = (page, timeout = 30000) =>
-  page.waitForEvent('console', { predicate: (m) => m.text() === READY, timeout }).then(() => undefined)
+export function whenReady(page, timeout = 30000) {
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text() === READY, timeout }).then(() => undefined)
+  // A navigation that fails first leaves this wait unawaited: its own time-out must not end the bench.
+  ready.catch(() => undefined)
+  return ready
+}
