@@ -104,3 +104,19 @@ export function exposeInstance([name, methods]) {
   window[name] = visit(container?._vnode)
   return Boolean(window[name])
 }
+
+/** What a page's init script logs once the moment a figure waits for has been recorded. */
+export const READY = 'bench:ready'
+
+/**
+ * Resolves once the page logs `READY`. Call it before the navigation. A polled wait (`waitForFunction`, even one
+ * `evaluate`) makes Playwright build its helper script in the page, some 30 ms of script at 4× that falls into the
+ * app's start and not the floor's, whose first screen is up before the document has loaded; a logged line costs
+ * neither side anything.
+ */
+export function whenReady(page, timeout = 30000) {
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text() === READY, timeout }).then(() => undefined)
+  // A navigation that fails first leaves this wait unawaited: its own time-out must not end the bench.
+  ready.catch(() => undefined)
+  return ready
+}

@@ -16,8 +16,9 @@ const { startStandIn } = await import('../stand-in/server.ts')
 const { DEMO_ACCOUNT } = await import('../stand-in/seed.ts')
 
 const RUNS = Number(process.env.BENCH_RUNS) || 15
-// Only the figures whose name holds this text run (a quick look at one figure).
+// Only the figures whose name holds this text run (a quick look at one figure); texts split by "|" pick several.
 const ONLY = process.env.BENCH_ONLY ?? ''
+const PICKED = ONLY.split('|').filter(Boolean)
 // The floor is served by the same server, under the app's root.
 const FLOOR = '__floor/'
 
@@ -65,7 +66,7 @@ async function loadFigures() {
   const modules = []
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
     const mod = await import(pathToFileURL(join(dir, file)).href)
-    const figures = (mod.default ?? []).filter((f) => !ONLY || f.name.includes(ONLY))
+    const figures = (mod.default ?? []).filter((f) => !PICKED.length || PICKED.some((text) => f.name.includes(text)))
     if (figures.length) modules.push({ file, setup: mod.setup, figures })
   }
   return modules

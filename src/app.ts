@@ -45,10 +45,15 @@ export function createCorvaneApp(p: Platform, options: { table?: readonly PageRo
     app,
     runtime,
     async start() {
-      onLaunch()
       const initial = p.history.initialUrl()
       const first = initial && runtime.row(initial.split('?')[0] ?? '') ? initial : ENTRY_PAGE
-      await runtime.reLaunch('/' + first).catch(() => runtime.reLaunch('/' + ENTRY_PAGE))
+      // The launch hook's call and listener wait for the first page: its code, its calls and its first draw
+      // come first on a phone that is slow to start.
+      try {
+        await runtime.reLaunch('/' + first).catch(() => runtime.reLaunch('/' + ENTRY_PAGE))
+      } finally {
+        onLaunch()
+      }
     },
   }
 }

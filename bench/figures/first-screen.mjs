@@ -13,16 +13,22 @@ async function firstRender(ctx, side) {
   const { path, ready } = SIDES[side]
   return ctx.lib.onPhone(ctx, async ({ page }) => {
     // Looks once a frame, so "ready" is the first frame that shows the page.
-    await page.addInitScript((selector) => {
+    await page.addInitScript(({ selector, mark }) => {
       const look = () => {
         const el = document.querySelector(selector)
-        if (el && el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') requestAnimationFrame(() => (window.__benchReady = performance.now()))
-        else requestAnimationFrame(look)
+        if (el && el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') {
+          requestAnimationFrame(() => {
+            window.__benchReady = performance.now()
+            console.debug(mark)
+          })
+        } else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
-    }, ready)
+    }, { selector: ready, mark: ctx.lib.READY })
+    const shown = ctx.lib.whenReady(page, 20000)
     await page.goto(path(ctx), { waitUntil: 'load' })
-    await page.waitForFunction(() => window.__benchReady !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20000 })
+    await shown
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20000 })
     const seen = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       ready: window.__benchReady,

@@ -100,10 +100,13 @@ function detailAnswer() {
  * Records the moments (since navigation) that the page's own frame is first in the document and that `total` rows
  * matching `selector` are.
  */
-function watchRows({ frame, selector, total }) {
+function watchRows({ frame, selector, total, mark }) {
   const check = () => {
     if (window.__benchFrame === undefined && document.querySelector(frame)) window.__benchFrame = performance.now()
-    if (window.__benchReady === undefined && document.querySelectorAll(selector).length >= total) window.__benchReady = performance.now()
+    if (window.__benchReady === undefined && document.querySelectorAll(selector).length >= total) {
+      window.__benchReady = performance.now()
+      console.debug(mark)
+    }
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true })
 }
@@ -111,14 +114,16 @@ function watchRows({ frame, selector, total }) {
 async function measureDetail(ctx, side) {
   return ctx.lib.onPhone(ctx, async ({ page }) => {
     const total = COLOURS.length * SIZES.length
+    const mark = ctx.lib.READY
+    const ready = ctx.lib.whenReady(page)
     if (side === 'app') {
       await page.route('**/apiv2.php/sale.SaleOrder/detail', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(detailAnswer()) }))
-      await page.addInitScript(watchRows, { frame: `.page-frame[data-route="${DETAIL}"]`, selector: '[data-test=sku-row]', total })
+      await page.addInitScript(watchRows, { frame: `.page-frame[data-route="${DETAIL}"]`, selector: '[data-test=sku-row]', total, mark })
       await page.goto(`${ctx.urls.app}#/${DETAIL}?uid=5001`, { waitUntil: 'load' })
     } else {
       const lines = [{ goods_id: 1, goods_name: '全码卫衣', article_number: 'W-48', unit: '件', sku: detailAnswer().data.list[0].sku }]
       // The floor's frame is its mounted root, there as soon as its script has run.
-      await page.addInitScript(watchRows, { frame: '#app > *, #app:empty', selector: '[data-test=line-row]', total })
+      await page.addInitScript(watchRows, { frame: '#app > *, #app:empty', selector: '[data-test=line-row]', total, mark })
       // The floor draws the rows as soon as its page can take them.
       await page.addInitScript((list) => {
         const hand = () => (typeof window.benchLines === 'function' ? window.benchLines(list) : requestAnimationFrame(hand))
@@ -126,7 +131,7 @@ async function measureDetail(ctx, side) {
       }, lines)
       await page.goto(`${ctx.urls.floor}lines.html`, { waitUntil: 'load' })
     }
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 30000 })
+    await ready
     await ctx.lib.frames(page, 1)
     return page.evaluate(() => ({ ready: window.__benchReady, frame: window.__benchFrame ?? window.__benchReady }))
   })

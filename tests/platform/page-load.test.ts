@@ -51,4 +51,23 @@ describe('loading a page', () => {
     expect(store().loading).toBe(false)
     expect(app.routes()).toEqual(['pages/index/index'])
   })
+
+  it('asks for a page\'s code once however often the page opens, and again after it failed to arrive', async () => {
+    let fail = true
+    const code = vi.fn(() => (fail ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: Plain })))
+    app = await createTestApp({ table: [...TABLE, { path: 'pages/t/once', title: 'O', page: code }] })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    goPage('t/once')
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+    fail = false
+    for (let i = 0; i < 3; i++) {
+      goPage('t/once')
+      await app.settle()
+      expect(app.routes()).toEqual(['pages/index/index', 'pages/t/once'])
+      await app.runtime.navigateBack()
+      await app.settle()
+    }
+    expect(code).toHaveBeenCalledTimes(2)
+  })
 })

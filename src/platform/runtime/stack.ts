@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPubli
 import type { HistoryService, LifecycleService } from '../types'
 import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_LOAD_TIMEOUT, type PageRow } from './table'
 import { resolveUrl, splitUrl, type PageQuery } from './url'
+import { NavigationError, PageCode } from './load'
 
 export interface ButtonState {
   text: string
@@ -48,10 +49,7 @@ export type PageEvent =
   | { kind: 'hook'; route: string; id: number; hook: PageHookName }
   | { kind: 'error'; route: string; id: number; hook: PageHookName; error: unknown }
 
-export class NavigationError extends Error {}
-
-/** A page whose code did not arrive, or not in time: a network failure, not a wrong route. */
-export class PageLoadError extends NavigationError {}
+export { NavigationError, PageLoadError } from './load'
 
 export interface RuntimeOptions {
   table: readonly PageRow[]
@@ -87,6 +85,7 @@ const loose = (vm: PageVm | null): StackEntry => ({
 export class PageRuntime {
   readonly entries: StackEntry[] = reactive([]) as StackEntry[]
   private readonly rows = new Map<string, PageRow>()
+  private readonly code: PageCode
   private readonly listeners = new Set<(e: PageEvent) => void>()
   private nextId = 1
   private readonly options: RuntimeOptions
@@ -97,6 +96,7 @@ export class PageRuntime {
 
   constructor(options: RuntimeOptions) {
     this.options = options
+    this.code = new PageCode(options.loadTimeout ?? PAGE_LOAD_TIMEOUT)
     for (const row of options.table) this.rows.set(row.path, row)
     options.history.onBack(() => void this.systemBack())
     // Another app in front hides the page on top as another page over it would (a cashier stops its polling),
@@ -216,23 +216,10 @@ export class PageRuntime {
     const { route, query } = splitUrl(resolveUrl(url, this.top?.route))
     const row = this.rows.get(route)
     if (!row) throw new NavigationError(`page "${route}" is not found`)
-    const component = row.page ? await this.load(route, row.page) : this.options.placeholder
+    const component = row.page ? await this.code.load(route, row.page) : this.options.placeholder
     const title = row.title ?? GLOBAL_STYLE.title
     const button = row.button ? { text: row.button.text, type: 'default' as const } : null
     return { id: this.nextId++, route, query, row, component: markRaw(component), title, button, refreshing: false }
-  }
-
-  // A page's code that never arrives must not hold every later navigation, the tab bar's included, behind it:
-  // past the time limit the opening fails and the queue goes on. Code that arrives later is dropped.
-  private load(route: string, page: NonNullable<PageRow['page']>): Promise<Component> {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new PageLoadError(`page "${route}" did not load in time`)), this.options.loadTimeout ?? PAGE_LOAD_TIMEOUT)
-    })
-    const arrived = page().then((m) => m.default, (e: unknown) => {
-      throw new PageLoadError(`page "${route}" did not load: ${e instanceof Error ? e.message : String(e)}`)
-    })
-    return Promise.race([arrived, limit]).finally(() => clearTimeout(timer))
   }
 
   private async push(entry: Pending): Promise<void> {
