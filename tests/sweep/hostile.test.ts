@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createTestApp, type TestApp } from '../harness'
 import { stubFramedPages } from '../helpers'
 import { boundRoutes, injected, startSweep, EMOJI, LONG, MARKUP, SYMBOLS } from './sweep'
-import { sampleQueries } from './samples'
+import { ownKindFor, sampleQueries } from './samples'
 
 describe('server data holding markup in names, remarks and articles', () => {
   let sweep: Awaited<ReturnType<typeof startSweep>>
@@ -14,7 +14,7 @@ describe('server data holding markup in names, remarks and articles', () => {
   afterAll(() => sweep?.stop())
 
   it.each(boundRoutes())('%s shows it as text or cleaned, and runs none of it', async (route) => {
-    const outcome = await sweep.visit({ route, query: queries[route] }, 'hostile')
+    const outcome = await sweep.visit({ route, query: queries[route], arrange: () => ownKindFor(sweep.app, route) }, 'hostile')
     expect(outcome.problems).toEqual([])
   })
 
