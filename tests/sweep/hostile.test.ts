@@ -122,6 +122,33 @@ describe('a path from the server or a push outside the page table', () => {
     await app.tap('[data-test=banner]')
   }
 
+  /** The trade platform's openers of a path the server sends: the page's answer with every such path set to `url`. */
+  const OPENERS = [
+    { opener: 'an article banner', route: 'pages/news/detail?uid=101', call: 'news.News/newsDetail', tap: '[data-test=banner-top-item]', list: ['banner_top', 'banner_bottom'], key: 'page' },
+    { opener: 'the job board menu', route: 'pages/job/index', call: 'job.Index/index', tap: '[data-test=nav]', list: ['nav'], key: 'pages' },
+    { opener: 'the housing board menu', route: 'pages/house/index', call: 'house.Index/index', tap: '[data-test=nav]', list: ['nav'], key: 'pages' },
+  ] as const
+
+  async function tapOpener(o: (typeof OPENERS)[number], url: string) {
+    app.override(o.call, async (ctx) => {
+      const real = (await app.server.route(o.call)!(ctx)) as { data: Record<string, Record<string, string>[] | undefined> }
+      for (const field of o.list) for (const entry of real.data?.[field] ?? []) entry[o.key] = url
+      return real as never
+    })
+    await app.runtime.reLaunch('/pages/index/index')
+    await app.settle()
+    await app.open(o.route)
+    await app.tap(o.tap)
+    await app.settle()
+  }
+
+  it.each(OPENERS)('$opener opens a page of the table, with its query as sent', async (o) => {
+    app = await createTestApp()
+    await tapOpener(o, `news/detail?uid=${encodeURIComponent('102&x=1')}`)
+    expect(app.routes()).toEqual(['pages/index/index', o.route.split('?')[0], 'pages/news/detail'])
+    expect(app.runtime.top!.query.uid).toBe('102&x=1')
+  })
+
   it('opens a page of the table, from a push and from a banner', async () => {
     app = await createTestApp()
     push('member/msg/index')
@@ -146,6 +173,10 @@ describe('a path from the server or a push outside the page table', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
     await tapBanner(url)
     expect(app.routes()).toEqual(['pages/index/index'])
+    for (const o of OPENERS) {
+      await tapOpener(o, url)
+      expect(app.routes(), o.opener).toEqual(['pages/index/index', o.route.split('?')[0]])
+    }
     for (const [said] of refused.mock.calls) expect(String(said)).toMatch(/failed:$/)
     refused.mockRestore()
   })
