@@ -107,6 +107,49 @@ describe('typed text with symbols, 200 characters and emoji', () => {
   })
 })
 
+describe('the trade platform\'s list searches, given symbols and emoji', () => {
+  // Each search: the pages opened on the way (the last one holds the search fields), the tap that searches, the
+  // list call, and the tap that opens the search again from the list, where there is one.
+  const SEARCHES = [
+    { name: 'jobs', open: ['pages/job/search'], go: '[data-test=do-search]', call: 'job.Index/jobList' },
+    { name: 'rooms', open: ['pages/house/search'], go: '[data-test=do-search]', call: 'house.Index/getList' },
+    { name: 'the shop goods', open: ['pages/wshop/release/index'], go: 'enter', call: 'wshop.Release/index' },
+    ...([
+      ['partner purchases', 'pages/order_receiving/purchase/index', 'order_receiving.OrderReceiving/purchase'],
+      ['partner sales', 'pages/order_receiving/sale/index', 'order_receiving.OrderReceiving/sale'],
+      ['shared orders', 'pages/share_order/order/index', 'share_order.Order/index'],
+      ['shop orders', 'pages/wshop/order/index', 'wshop.Order/getLists'],
+    ] as const).map(([name, list, call]) => ({ name, open: [list], search: '[data-test=search]', go: '[data-test=confirm]', call })),
+  ]
+  const typedText = (i: number) => `${SYMBOLS}${i}${EMOJI}`
+  const textBoxes = () => [...app.page().el.querySelectorAll<HTMLInputElement>('input')].filter(
+    (i) => !i.readOnly && !i.disabled && ['text', 'search'].includes(i.type) && !['decimal', 'numeric'].includes(i.inputMode),
+  )
+
+  it.each(SEARCHES)('$name: the list is asked for the very text, and the search shows it again', async (s) => {
+    app = await createTestApp()
+    for (const route of s.open) await app.open(route)
+    if ('search' in s) await app.tap(s.search)
+    const boxes = textBoxes()
+    expect(boxes.length, 'the search has text fields').toBeGreaterThan(0)
+    boxes.forEach((box, i) => {
+      box.value = typedText(i)
+      box.dispatchEvent(new Event('input'))
+    })
+    await app.settle()
+    const typed = textBoxes().map((b) => b.value)
+    if (s.go === 'enter') boxes[0]!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    else await app.tap(s.go)
+    await app.settle()
+    const sent = JSON.stringify(app.lastBody(s.call))
+    for (const text of typed) expect(sent, s.call).toContain(JSON.stringify(text).slice(1, -1))
+    if (!('search' in s)) return
+    // The list hands its search to the search page in the page query: it comes back as it was typed.
+    await app.tap(s.search)
+    expect(textBoxes().map((b) => b.value)).toEqual(typed)
+  })
+})
+
 describe('a path from the server or a push outside the page table', () => {
   stubFramedPages()
   const push = (url: string) => app.sim.devices.push.receive({ title: '新消息', content: '内容', payload: { type: 1, url }, type: 'receive' })
