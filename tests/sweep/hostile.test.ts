@@ -18,19 +18,25 @@ describe('server data holding markup in names, remarks and articles', () => {
     expect(outcome.problems).toEqual([])
   })
 
-  it.each(['pages/customer/index', 'pages/warehouse/index', 'pages/factory/role/index'])('%s shows markup in names as the very text', async (route) => {
+  it.each([
+    'pages/customer/index', 'pages/warehouse/index', 'pages/factory/role/index',
+    'pages/factory/factory/index', 'pages/seller_order/seller_order/index', 'pages/share_order/order/index', 'pages/wshop/order/index',
+    'pages/shop/address/index', 'pages/job/member/release/index', 'pages/house/release/index', 'pages/news/index',
+  ])('%s shows markup in names as the very text', async (route) => {
     let shown = ''
-    const outcome = await sweep.visit({ route }, 'hostile', () => void (shown = sweep.app.text()))
+    const outcome = await sweep.visit({ route, query: queries[route] }, 'hostile', () => void (shown = sweep.app.text()))
     expect(outcome.problems).toEqual([])
     expect(shown).toContain(MARKUP)
   })
 
-  it('shows an article as cleaned markup: its formatting kept, its script, handler and script link gone', async () => {
+  it.each(['pages/member/agreement', 'pages/news/detail'])('%s shows its article as cleaned markup: its formatting kept, its script, handler and script link gone', async (route) => {
     let bold: string[] = []
     let shown = ''
-    const outcome = await sweep.visit({ route: 'pages/member/agreement' }, 'hostile', () => {
-      bold = [...sweep.app.page().el.querySelectorAll('b')].map((b) => b.textContent ?? '')
-      shown = sweep.app.text()
+    const outcome = await sweep.visit({ route, query: queries[route] }, 'hostile', () => {
+      // The article itself: a title beside it shows its markup as the very text.
+      const articles = [...sweep.app.page().el.querySelectorAll('.rich-text')]
+      bold = articles.flatMap((a) => [...a.querySelectorAll('b')].map((b) => b.textContent ?? ''))
+      shown = articles.map((a) => a.textContent ?? '').join('\n')
     })
     expect(outcome.problems).toEqual([])
     expect(bold).toContain('粗')
