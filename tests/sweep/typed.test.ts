@@ -128,7 +128,7 @@ const FORMS: FormCase[] = [
   { route: 'pages/goods/edit', save: 'warehouse_stock.goods/doEdit', photo: '[data-test=photo]', derived: ['thumb', 'photo'] },
   { route: 'pages/goods/up_stock', save: 'warehouse_stock.goods/doUpStock' },
   { route: 'pages/member/info', save: 'member.Info/doEdit' },
-  { route: 'pages/factory/factory/my/setting', save: 'factory.MyFactory/doSetting' },
+  { route: 'pages/factory/factory/my/setting', save: 'factory.MyFactory/doSetting', photo: '[data-test=photo]' },
   // The settling-in forms, filled in by a member without an enterprise: a region and the five pictures.
   ...(['factory', 'machining', 'accessories', 'material', 'seller'] as const).map((kind): FormCase => ({
     route: `pages/settled/${kind}`,
