@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createTestApp, type TestApp } from '../harness'
 import { stubFramedPages } from '../helpers'
 import { boundRoutes, injected, startSweep, EMOJI, LONG, MARKUP, SYMBOLS } from './sweep'
-import { sampleQueries } from './samples'
+import { ownKindFor, sampleQueries } from './samples'
 
 describe('server data holding markup in names, remarks and articles', () => {
   let sweep: Awaited<ReturnType<typeof startSweep>>
@@ -14,23 +14,29 @@ describe('server data holding markup in names, remarks and articles', () => {
   afterAll(() => sweep?.stop())
 
   it.each(boundRoutes())('%s shows it as text or cleaned, and runs none of it', async (route) => {
-    const outcome = await sweep.visit({ route, query: queries[route] }, 'hostile')
+    const outcome = await sweep.visit({ route, query: queries[route], arrange: () => ownKindFor(sweep.app, route) }, 'hostile')
     expect(outcome.problems).toEqual([])
   })
 
-  it.each(['pages/customer/index', 'pages/warehouse/index', 'pages/factory/role/index'])('%s shows markup in names as the very text', async (route) => {
+  it.each([
+    'pages/customer/index', 'pages/warehouse/index', 'pages/factory/role/index',
+    'pages/factory/factory/index', 'pages/seller_order/seller_order/index', 'pages/share_order/order/index', 'pages/wshop/order/index',
+    'pages/shop/address/index', 'pages/job/member/release/index', 'pages/house/release/index', 'pages/news/index',
+  ])('%s shows markup in names as the very text', async (route) => {
     let shown = ''
-    const outcome = await sweep.visit({ route }, 'hostile', () => void (shown = sweep.app.text()))
+    const outcome = await sweep.visit({ route, query: queries[route] }, 'hostile', () => void (shown = sweep.app.text()))
     expect(outcome.problems).toEqual([])
     expect(shown).toContain(MARKUP)
   })
 
-  it('shows an article as cleaned markup: its formatting kept, its script, handler and script link gone', async () => {
+  it.each(['pages/member/agreement', 'pages/news/detail'])('%s shows its article as cleaned markup: its formatting kept, its script, handler and script link gone', async (route) => {
     let bold: string[] = []
     let shown = ''
-    const outcome = await sweep.visit({ route: 'pages/member/agreement' }, 'hostile', () => {
-      bold = [...sweep.app.page().el.querySelectorAll('b')].map((b) => b.textContent ?? '')
-      shown = sweep.app.text()
+    const outcome = await sweep.visit({ route, query: queries[route] }, 'hostile', () => {
+      // The article itself: a title beside it shows its markup as the very text.
+      const articles = [...sweep.app.page().el.querySelectorAll('.rich-text')]
+      bold = articles.flatMap((a) => [...a.querySelectorAll('b')].map((b) => b.textContent ?? ''))
+      shown = articles.map((a) => a.textContent ?? '').join('\n')
     })
     expect(outcome.problems).toEqual([])
     expect(bold).toContain('粗')
@@ -107,6 +113,49 @@ describe('typed text with symbols, 200 characters and emoji', () => {
   })
 })
 
+describe('the trade platform\'s list searches, given symbols and emoji', () => {
+  // Each search: the pages opened on the way (the last one holds the search fields), the tap that searches, the
+  // list call, and the tap that opens the search again from the list, where there is one.
+  const SEARCHES = [
+    { name: 'jobs', open: ['pages/job/search'], go: '[data-test=do-search]', call: 'job.Index/jobList' },
+    { name: 'rooms', open: ['pages/house/search'], go: '[data-test=do-search]', call: 'house.Index/getList' },
+    { name: 'the shop goods', open: ['pages/wshop/release/index'], go: 'enter', call: 'wshop.Release/index' },
+    ...([
+      ['partner purchases', 'pages/order_receiving/purchase/index', 'order_receiving.OrderReceiving/purchase'],
+      ['partner sales', 'pages/order_receiving/sale/index', 'order_receiving.OrderReceiving/sale'],
+      ['shared orders', 'pages/share_order/order/index', 'share_order.Order/index'],
+      ['shop orders', 'pages/wshop/order/index', 'wshop.Order/getLists'],
+    ] as const).map(([name, list, call]) => ({ name, open: [list], search: '[data-test=search]', go: '[data-test=confirm]', call })),
+  ]
+  const typedText = (i: number) => `${SYMBOLS}${i}${EMOJI}`
+  const textBoxes = () => [...app.page().el.querySelectorAll<HTMLInputElement>('input')].filter(
+    (i) => !i.readOnly && !i.disabled && ['text', 'search'].includes(i.type) && !['decimal', 'numeric'].includes(i.inputMode),
+  )
+
+  it.each(SEARCHES)('$name: the list is asked for the very text, and the search shows it again', async (s) => {
+    app = await createTestApp()
+    for (const route of s.open) await app.open(route)
+    if ('search' in s) await app.tap(s.search)
+    const boxes = textBoxes()
+    expect(boxes.length, 'the search has text fields').toBeGreaterThan(0)
+    boxes.forEach((box, i) => {
+      box.value = typedText(i)
+      box.dispatchEvent(new Event('input'))
+    })
+    await app.settle()
+    const typed = textBoxes().map((b) => b.value)
+    if (s.go === 'enter') boxes[0]!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    else await app.tap(s.go)
+    await app.settle()
+    const sent = JSON.stringify(app.lastBody(s.call))
+    for (const text of typed) expect(sent, s.call).toContain(JSON.stringify(text).slice(1, -1))
+    if (!('search' in s)) return
+    // The list hands its search to the search page in the page query: it comes back as it was typed.
+    await app.tap(s.search)
+    expect(textBoxes().map((b) => b.value)).toEqual(typed)
+  })
+})
+
 describe('a path from the server or a push outside the page table', () => {
   stubFramedPages()
   const push = (url: string) => app.sim.devices.push.receive({ title: '新消息', content: '内容', payload: { type: 1, url }, type: 'receive' })
@@ -121,6 +170,33 @@ describe('a path from the server or a push outside the page table', () => {
     await app.settle()
     await app.tap('[data-test=banner]')
   }
+
+  /** The trade platform's openers of a path the server sends: the page's answer with every such path set to `url`. */
+  const OPENERS = [
+    { opener: 'an article banner', route: 'pages/news/detail?uid=101', call: 'news.News/newsDetail', tap: '[data-test=banner-top-item]', list: ['banner_top', 'banner_bottom'], key: 'page' },
+    { opener: 'the job board menu', route: 'pages/job/index', call: 'job.Index/index', tap: '[data-test=nav]', list: ['nav'], key: 'pages' },
+    { opener: 'the housing board menu', route: 'pages/house/index', call: 'house.Index/index', tap: '[data-test=nav]', list: ['nav'], key: 'pages' },
+  ] as const
+
+  async function tapOpener(o: (typeof OPENERS)[number], url: string) {
+    app.override(o.call, async (ctx) => {
+      const real = (await app.server.route(o.call)!(ctx)) as { data: Record<string, Record<string, string>[] | undefined> }
+      for (const field of o.list) for (const entry of real.data?.[field] ?? []) entry[o.key] = url
+      return real as never
+    })
+    await app.runtime.reLaunch('/pages/index/index')
+    await app.settle()
+    await app.open(o.route)
+    await app.tap(o.tap)
+    await app.settle()
+  }
+
+  it.each(OPENERS)('$opener opens a page of the table, with its query as sent', async (o) => {
+    app = await createTestApp()
+    await tapOpener(o, `news/detail?uid=${encodeURIComponent('102&x=1')}`)
+    expect(app.routes()).toEqual(['pages/index/index', o.route.split('?')[0], 'pages/news/detail'])
+    expect(app.runtime.top!.query.uid).toBe('102&x=1')
+  })
 
   it('opens a page of the table, from a push and from a banner', async () => {
     app = await createTestApp()
@@ -146,6 +222,10 @@ describe('a path from the server or a push outside the page table', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
     await tapBanner(url)
     expect(app.routes()).toEqual(['pages/index/index'])
+    for (const o of OPENERS) {
+      await tapOpener(o, url)
+      expect(app.routes(), o.opener).toEqual(['pages/index/index', o.route.split('?')[0]])
+    }
     for (const [said] of refused.mock.calls) expect(String(said)).toMatch(/failed:$/)
     refused.mockRestore()
   })

@@ -1,6 +1,9 @@
 import type { TestApp } from '../harness'
 import { lineOf } from '../stock-moves/fixtures'
 import { wshopBook } from '../../stand-in/data/wshop'
+import { enterpriseBook } from '../../stand-in/data/enterprise'
+import { kindOfRoute } from '@/pages/factory/kinds'
+import { DEMO_ACCOUNT } from '../../stand-in/seed'
 
 type Rows = { id?: unknown; order_id?: unknown }[]
 type Listed = { list?: unknown; staff_list?: unknown } | null
@@ -53,6 +56,8 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     sale: await firstId(app, 'order_receiving.OrderReceiving/sale', { state: 0 }),
   }
   const sharedOrder = await firstId(app, 'share_order.Order/index', { state: 0 })
+  // The demo wallet starts closed, and every wallet page but the opening one leaves at once on a closed wallet.
+  await post(app, 'wallet.Index/doOpen', {})
   const tradePages = Object.entries(trade).flatMap(([kind, id]) =>
     ['order/detail', 'order/examine', 'order/picture', 'edit', 'success'].map((page) => [`pages/${kind}/${page}`, `uid=${id}`] as const),
   )
@@ -107,6 +112,10 @@ export async function sampleQueries(app: TestApp): Promise<Record<string, string
     'pages/supplier/up_add': `uid=${supplier}`,
     'pages/select/goods': `modular=sale_create&type=sale&warehouse_id=-1&goods_ids=${encodeURIComponent('[]')}`,
     'pages/select/account': 'modular=expenses_create',
+    'pages/select/warehouse': 'modular=sale_create',
+    'pages/select/staff': 'modular=sale_create',
+    'pages/select/sale_order': 'modular=sale_return_create',
+    'pages/select/purchase_order': 'modular=purchase_return_create',
     'pages/index/banner': 'uid=1',
     'pages/warehouse_stock/data/warehouseList': `uid=${goods}`,
     'pages/warehouse_stock/detail': `uid=${goods}`,
@@ -196,4 +205,22 @@ async function enterpriseSamples(app: TestApp): Promise<Record<string, string>> 
   const folders = { factory: 'factory.factory/getlist', machining: 'factory.machiningFactory/getlist', accessories: 'factory.AccessoriesFactory/getlist', cloth: 'factory.ClothFactory/getlist', seller: 'factory.sellerFactory/getlist' }
   const ids = await Promise.all(Object.values(folders).map((path) => firstId(app, path)))
   return Object.fromEntries(Object.keys(folders).map((folder, i) => [`pages/factory/${folder}/detail`, `uid=${ids[i]}`]))
+}
+
+/**
+ * The own-enterprise pages of one kind answer only an enterprise of that kind, and the demo owner's is a garment
+ * factory: for a visit to another kind's own page, the owner's enterprise is of that kind. Returns the undoing.
+ */
+export function ownKindFor(app: TestApp, route: string): (() => void) | undefined {
+  const kind = /^pages\/factory\/[a-z]+\/my\//.test(route) ? kindOfRoute(route) : undefined
+  const owner = app.server.db.members.find((m) => m.mobile === DEMO_ACCOUNT.mobile)!
+  const profile = enterpriseBook(app.server.db).profiles.find((p) => p.id === owner.enterprise_id)!
+  if (!kind || kind === profile.settled_type) return undefined
+  const was = { type: profile.settled_type, role: owner.isRole }
+  profile.settled_type = kind
+  owner.isRole = kind
+  return () => {
+    profile.settled_type = was.type
+    owner.isRole = was.role
+  }
 }

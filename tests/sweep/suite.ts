@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NETWORK_ERROR } from '@/common/http'
+import { COLLAB_PAGES } from '@/pages/collab-routes'
+import { WSHOP_PAGES } from '@/pages/wshop-routes'
+import { ENTERPRISE_PAGES } from '@/pages/enterprise-routes'
+import { SOURCING_PAGES } from '@/pages/sourcing-routes'
+import { CIRCLE_PAGES } from '@/pages/circle-routes'
+import { LISTING_PAGES } from '@/pages/listing-routes'
+import { WALLET_PAGES } from '@/pages/wallet-routes'
+import { SHOP_PAGES } from '@/pages/shop-routes'
+import { PACK_PAGES } from '@/pages/pack-routes'
 import { boundRoutes, startSweep, type Behaviour } from './sweep'
-import { sampleQueries } from './samples'
+import { ownKindFor, sampleQueries } from './samples'
 
 // Every bound page, opened once under each way the server can answer. A page bound later joins by itself.
 
@@ -15,6 +24,18 @@ const BEHAVIOURS: Record<Exclude<Behaviour, 'hostile'>, string> = {
 
 /** Faults seen in areas still being built: page and behaviour, with what goes wrong. */
 const KNOWN: Record<string, string> = {
+}
+
+/**
+ * The trade platform's pages must still be open once they have settled on the real data: one that leaves has been
+ * opened on no record, or on one its page does not take.
+ */
+const PLATFORM = new Set(Object.keys({
+  ...COLLAB_PAGES, ...WSHOP_PAGES, ...ENTERPRISE_PAGES, ...SOURCING_PAGES, ...CIRCLE_PAGES, ...LISTING_PAGES, ...WALLET_PAGES, ...SHOP_PAGES, ...PACK_PAGES,
+}))
+
+/** Pages the sweep cannot open on the stand-in's data, with why; they are skipped under every behaviour. */
+const UNOPENED: Record<string, string> = {
 }
 
 /** Pages that show the server's msg when their load is refused. */
@@ -33,6 +54,18 @@ const SHOWS_MSG = new Set([
   'pages/settled/index',
   'pages/member/info', 'pages/member/mobile', 'pages/member/integral/list', 'pages/member/msg/list', 'pages/member/msg/friend',
   'pages/house/detail', 'pages/house/release/detail', 'pages/job/member/release/edit', 'pages/job/components/popup/tel',
+  'pages/order_receiving/purchase/detail', 'pages/order_receiving/sale/detail', 'pages/share_order/order/detail',
+  'pages/share_order/index', 'pages/share_order/confirm',
+  ...['seller_order', 'machining', 'cloth', 'accessories'].flatMap((kind) => [`pages/seller_order/my/${kind}/detail`, `pages/seller_order/${kind}/detail`]),
+  'pages/release/new_products', 'pages/release/tail_products',
+  'pages/wshop/release/edit', 'pages/wshop/release/index',
+  ...['category', 'style', 'material_quality', 'season', 'crowd'].map((picker) => `pages/wshop/release/select/${picker}`),
+  'pages/wshop/order/detail', 'pages/wshop/order/refund', 'pages/pay/cashier', 'pages/shop/address/index', 'pages/shop/address/edit',
+  'pages/wshop/order_list/detail', 'pages/wshop/order_list/refund', 'pages/wshop/order_list/do_refund', 'pages/wshop/order_list/refund_detail',
+  'pages/shop/detail', 'pages/shop/buy', 'pages/shop/order/detail',
+  'pages/wallet/index', 'pages/wallet/card/index', 'pages/wallet/withdraw/withdraw', 'pages/wallet/withdraw/card',
+  'pages/wallet/withdraw/detail', 'pages/wallet/payment/wpay_code', 'pages/wallet/payment/detail',
+  'pages/pack/create/index', 'pages/pack/create/create', 'pages/pack/order/index',
 ])
 
 /** The sweep under one behaviour; each behaviour has a file of its own, so the five run side by side. */
@@ -46,14 +79,15 @@ export const sweepUnder = (behaviour: keyof typeof BEHAVIOURS) => describe(`ever
   afterAll(() => sweep?.stop())
 
   for (const route of boundRoutes()) {
-    const known = KNOWN[`${route} ${behaviour}`]
+    const known = KNOWN[`${route} ${behaviour}`] ?? UNOPENED[route]
     if (known) {
-      it.skip(`${route} (known: ${known})`, () => undefined)
+      it.skip(`${route} (${KNOWN[`${route} ${behaviour}`] ? 'known' : 'not opened'}: ${known})`, () => undefined)
       continue
     }
     it(route, async () => {
-      const outcome = await sweep.visit({ route, query: queries[route] }, behaviour)
+      const outcome = await sweep.visit({ route, query: queries[route], arrange: () => ownKindFor(sweep.app, route) }, behaviour)
       expect(outcome.problems).toEqual([])
+      if (behaviour === 'real' && PLATFORM.has(route)) expect(outcome.stack.at(-1), `the page stays open (${outcome.toasts.join(', ')})`).toBe(route)
       if (!outcome.called) return
       if (behaviour === 'refused' && SHOWS_MSG.has(route)) expect(outcome.msgShown, 'the msg is shown').toBe(true)
       if (behaviour === 'transport') expect(outcome.toasts).toContain(NETWORK_ERROR)

@@ -134,6 +134,8 @@ export interface SweepCase {
   route: string
   /** The query the page's openers send. */
   query?: string
+  /** Puts the stand-in in the state the page needs for the visit; returns the undoing. */
+  arrange?: () => (() => void) | undefined
 }
 
 export interface PageOutcome {
@@ -211,6 +213,7 @@ export async function startSweep(table?: readonly PageRow[]) {
     app.sim.devices.downloadScripts.splice(0, Infinity, ...Array.from({ length: 5 }, () => downloadSteps(1000)))
     const url = '/' + c.route + (c.query ? `?${c.query}` : '')
     const problems: string[] = []
+    const undo = c.arrange?.()
     setBehaviour(behaviour)
     let entry: StackEntry | undefined
     try {
@@ -256,6 +259,7 @@ export async function startSweep(table?: readonly PageRow[]) {
     inspect?.()
     // Close: back to a fresh home page, signed in again after a 401.
     setBehaviour('real')
+    undo?.()
     app.sim.ui.slot = null
     app.sim.storage.set('token', 'test-token')
     try {

@@ -42,9 +42,14 @@ interface FormCase {
   photo?: string
   /** Fields the save itself fills in (stored picture paths, ids gathered from choices): not typed, so not compared. */
   derived?: string[]
+  /** The member the form is filled in by (default the demo owner). */
+  member?: number
+  /** Puts the stand-in back in the state that offers the form, before it opens (an accepted save moves it on). */
+  arrange?: (app: TestApp, query: URLSearchParams) => void
 }
 
 const picture = () => new Blob(['jpg'], { type: 'image/jpeg' })
+const NEWCOMER = 3
 
 /** Puts the after-sales case the page is open on back into the status whose form it is. */
 function reopenCase(app: TestApp, key: string, status: number) {
@@ -52,14 +57,26 @@ function reopenCase(app: TestApp, key: string, status: number) {
   if (c) c.status = status
 }
 
+/** Picks a picture through the uploader's own add button, or through `uploader` itself where it is the add cell. */
 async function pickPhoto(app: TestApp, uploader: string) {
-  const button = `${uploader} .van-uploader__upload`
+  const own = `${uploader} .van-uploader__upload`.trim()
+  const button = () => (app.page().el.querySelector(own) ? own : uploader && app.page().el.querySelector(uploader) ? uploader : null)
   // A photo field may be drawn only a moment after the first screen.
   await vi.advanceTimersByTimeAsync(1000)
-  await until(app, () => !!app.page().el.querySelector(button), 'the photo field')
+  await until(app, () => !!button(), 'the photo field')
   app.sim.devices.picks.push([picture()])
-  await app.tap(button)
+  await app.tap(button()!)
 }
+
+/** Puts a bought line back to having no after-sales case, as it was before an accepted application. */
+function reopenLine(app: TestApp, query: URLSearchParams) {
+  const line = wshopBook(app.server.db).orders.find((o) => o.id === Number(query.get('order_id')))?.lines.find((l) => l.id === Number(query.get('order_goods_id')))
+  if (line) line.refund_state = 0
+}
+
+// A card number the stand-in knows the bank of, new for each save (a bound card cannot be bound again).
+let cards = 0
+const freshCard = () => `6222021234${String(500000000 + ++cards)}`
 
 async function pickWarehouse(app: TestApp, field: string, name: string) {
   await app.tap(`[data-test=${field}]`)
@@ -111,7 +128,75 @@ const FORMS: FormCase[] = [
   { route: 'pages/goods/edit', save: 'warehouse_stock.goods/doEdit', photo: '[data-test=photo]', derived: ['thumb', 'photo'] },
   { route: 'pages/goods/up_stock', save: 'warehouse_stock.goods/doUpStock' },
   { route: 'pages/member/info', save: 'member.Info/doEdit' },
-  { route: 'pages/factory/factory/my/setting', save: 'factory.MyFactory/doSetting' },
+  { route: 'pages/factory/factory/my/setting', save: 'factory.MyFactory/doSetting', photo: '[data-test=photo]' },
+  // The settling-in forms, filled in by a member without an enterprise: a region and the five pictures.
+  ...(['factory', 'machining', 'accessories', 'material', 'seller'] as const).map((kind): FormCase => ({
+    route: `pages/settled/${kind}`,
+    save: `settled.settled/do${kind[0]!.toUpperCase()}${kind.slice(1)}`,
+    member: NEWCOMER,
+    derived: ['form.thumb', 'form.photo', 'form.business_license', 'form.idcard_positive', 'form.idcard_back'],
+    async prepare(app, vm) {
+      (vm as unknown as { onConfirmAddress(p: object): void }).onConfirmAddress({ province: '浙江省', city: '杭州市', area: '西湖区' })
+      for (const box of ['thumb', 'photo']) await pickPhoto(app, `[data-test=${box}]`)
+      for (const box of ['licence', 'front', 'back']) await pickPhoto(app, `[data-test=${box}] [data-test=sample-box]`)
+    },
+  })),
+  {
+    route: 'pages/factory/factory/my/photo',
+    save: 'factory.MyFactory/doProductPhoto',
+    photo: '[data-test=grid-add]',
+    prepare: async () => undefined,
+  },
+  {
+    route: 'pages/wshop/release/edit',
+    save: 'wshop.Release/add',
+    photo: '[data-test=upload-box] [data-test=upload-add]',
+    derived: ['form.thumb', 'form.photo', 'form.goods_id', 'form.sku'],
+  },
+  {
+    route: 'pages/wshop/order_list/do_refund',
+    save: 'wshop.MemberOrder/doRefund',
+    button: '[data-test=submit]',
+    async prepare(app, vm) {
+      const form = vm as unknown as { picked: string; confirmReason(): void }
+      form.picked = '1'
+      form.confirmReason()
+      await app.settle()
+    },
+    arrange: reopenLine,
+  },
+  {
+    route: 'pages/wallet/card/create',
+    save: 'wallet.Card/saveCard',
+    // Step 1 looks the number up; step 2 holds the card's fields, with a number no card of the wallet has yet.
+    async prepare(app) {
+      const box = app.page().el.querySelector<HTMLInputElement>('[data-test=typed] input')!
+      box.value = freshCard()
+      box.dispatchEvent(new Event('input'))
+      await app.settle()
+      await app.tap('[data-test=next]')
+    },
+    async afterTyping(app) {
+      const box = app.page().el.querySelector<HTMLInputElement>('[data-test=card_no] input')!
+      box.value = freshCard()
+      box.dispatchEvent(new Event('input'))
+      await app.settle()
+    },
+  },
+  {
+    route: 'pages/wallet/withdraw/withdraw',
+    save: 'wallet.Withdraw/doWithdraw',
+    button: '[data-test=submit]',
+    // The amount field keeps only an amount: one is typed after the texts.
+    async afterTyping(app) {
+      const box = app.page().el.querySelector<HTMLInputElement>('[data-test=money]')!
+      box.value = '12.5'
+      box.dispatchEvent(new Event('input'))
+      await app.settle()
+      await vi.advanceTimersByTimeAsync(0)
+      await app.settle()
+    },
+  },
   // The sourcing-order forms: their pickers' answers set as the pickers hand them back.
   ...([
     ['seller_order', 'sellerOrder.MySellerOrder/doCreate', { production_type: '女装:连衣裙', production_fabric: '全棉', quality: '高端', cooperation_mode: '包工包料' }],
@@ -313,6 +398,9 @@ async function settle() {
 }
 
 async function openForm(form: FormCase) {
+  const owner = app.server.db.members.find((m) => m.mobile === DEMO_ACCOUNT.mobile)!.id
+  app.server.db.tokens.set('test-token', form.member ?? owner)
+  form.arrange?.(app, new URLSearchParams(queries[form.route] ?? ''))
   await app.runtime.reLaunch('/pages/index/index')
   await app.open(form.route + (queries[form.route] ? `?${queries[form.route]}` : ''))
   return app.page<Vm>()
