@@ -23,9 +23,12 @@ export interface CorvaneApp {
 
 /** The app's launch hook: bind this phone's push id to the member, then listen for pushes. */
 export function onLaunch(): void {
-  const cid = getClient()
-  http('member.Index/bindCid', { cid }).catch(() => undefined)
+  bindClient()
   initPush()
+}
+
+function bindClient(): void {
+  http('member.Index/bindCid', { cid: getClient() }).catch(() => undefined)
 }
 
 export function createCorvaneApp(p: Platform, options: { table?: readonly PageRow[]; onExit?: () => void } = {}): CorvaneApp {
@@ -47,12 +50,13 @@ export function createCorvaneApp(p: Platform, options: { table?: readonly PageRo
     async start() {
       const initial = p.history.initialUrl()
       const first = initial && runtime.row(initial.split('?')[0] ?? '') ? initial : ENTRY_PAGE
-      // The launch hook's call and listener wait for the first page: its code, its calls and its first draw
-      // come first on a phone that is slow to start.
+      // The push listeners are there before anything can be tapped; the client's binding call waits for the first
+      // page, whose code, calls and first draw come first on a phone that is slow to start.
+      initPush()
       try {
         await runtime.reLaunch('/' + first).catch(() => runtime.reLaunch('/' + ENTRY_PAGE))
       } finally {
-        onLaunch()
+        bindClient()
       }
     },
   }
