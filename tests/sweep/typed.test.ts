@@ -183,6 +183,7 @@ const FORMS: FormCase[] = [
       await app.settle()
     },
   },
+  { route: 'pages/pack/create/confirm', save: 'pack.Order/onConfirm', button: '[data-test=submit]' },
   {
     route: 'pages/wallet/withdraw/withdraw',
     save: 'wallet.Withdraw/doWithdraw',
