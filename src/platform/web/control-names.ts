@@ -27,6 +27,7 @@ const MENDS: [string, Mend][] = [
   // The options are buttons, so the column holding them is no list.
   ['.van-picker-column__wrapper', (el) => el.setAttribute('role', 'presentation')],
   ['.van-uploader__preview-image img', alt('照片')],
+  ['.van-image-preview img.van-image__img', alt('大图')],
   // The picture only illustrates the text below it.
   ['.van-empty__image img', alt('')],
   // A tab used as a header only has no panel to point at.
