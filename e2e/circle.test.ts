@@ -1,21 +1,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession } from 'playwright-core'
 import { openRoad, type Road } from './browser.ts'
+import { pngOf } from './journeys/platform.ts'
 
 const GOODS = { id: 2, name: '修身牛仔裤' }
-
-async function pngOf(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = canvas.height = 120
-    const g = canvas.getContext('2d')!
-    g.fillStyle = fill
-    g.fillRect(0, 0, 120, 120)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  }, colour)
-  return Buffer.from(data, 'base64')
-}
 
 // A finger pulling the content down and letting go.
 async function pullDown(cdp: CDPSession) {

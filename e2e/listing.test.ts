@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openRoad } from './browser.ts'
+import { keepDialledNumbers } from './journeys/platform.ts'
 
 test('the job board filters by two job types, reveals a number, logs the call and takes its evaluation', async () => {
   const road = await openRoad()
@@ -8,16 +9,7 @@ test('the job board filters by two job types, reveals a number, logs the call an
   try {
     await road.signIn()
     await road.answerDialog('还不知道您在哪里呢')
-    // The test browser has no dialler, and following a tel: link there stalls the page: the number is kept instead.
-    await page.addInitScript(() => {
-      const follow = HTMLAnchorElement.prototype.click
-      const w = window as unknown as { dialled: string[] }
-      w.dialled = []
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.protocol === 'tel:') w.dialled.push(this.href)
-        else follow.call(this)
-      }
-    })
+    const dialled = await keepDialledNumbers(road)
     await page.goto(`${road.url}?road=job-board#/pages/job/index`)
     const board = await at('pages/job/index')
     await board.locator('[data-test=job-row]').first().waitFor()
@@ -61,7 +53,7 @@ test('the job board filters by two job types, reveals a number, logs the call an
     await reveal.locator('[data-test=dial]').click()
     await road.onPage('pages/job/detail')
     assert.deepEqual((await road.routes()).slice(-1), ['pages/job/detail'])
-    assert.match(String(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled.join())), /^tel:170\d{8}$/)
+    assert.match((await dialled()).join(), /^tel:170\d{8}$/)
 
     await detail.locator('[data-test=call-log]').click()
     const log = await at('pages/job/member/tel/job')

@@ -1,8 +1,9 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { openRoad, type Road } from './browser.ts'
 import { backTo, figures, openWorkbenchTab, tapEntry, textOf, WORKBENCH } from './journeys/steps.ts'
+import { pngOf } from './journeys/platform.ts'
 
 // The owner lists a stock goods in the micro-shop and sells it to another member; the money, the stock and the
 // after-sales meet in the owner's books, then the balance goes out to a new card and the owner packs goods.
@@ -26,18 +27,6 @@ before(async () => {
 after(async () => {
   await seller?.close()
 })
-
-async function pngOf(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = canvas.height = 120
-    const g = canvas.getContext('2d')!
-    g.fillStyle = fill
-    g.fillRect(0, 0, 120, 120)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  }, colour)
-  return Buffer.from(data, 'base64')
-}
 
 /** The stock figure of the goods' card on the stock list, reached from the workbench. */
 async function stockOfGoods(road: Road): Promise<{ list: Locator; stock: number }> {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { Road } from '../browser.ts'
 
 /** Demo members besides the owner: the enterprise's staff member, and a member without an enterprise. */
@@ -108,4 +108,17 @@ export async function assertCentred(button: Locator): Promise<void> {
   assert.ok(outer && label, 'the button and its label show')
   const gap = Math.abs(outer.x + outer.width / 2 - (label.x + label.width / 2))
   assert.ok(gap < 4, `the label sits ${gap}px off the middle of its button`)
+}
+
+/** A plain square picture of one colour, as PNG bytes drawn by the page. */
+export async function pngOf(page: Page, colour: string): Promise<Buffer> {
+  const data = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 120
+    const g = canvas.getContext('2d')!
+    g.fillStyle = fill
+    g.fillRect(0, 0, 120, 120)
+    return canvas.toDataURL('image/png').split(',')[1]!
+  }, colour)
+  return Buffer.from(data, 'base64')
 }
