@@ -31,3 +31,19 @@ describe('the page table data', () => {
     expect(faults).toEqual([])
   })
 })
+
+describe('the pages bound with their code', () => {
+  it('hand each row its own component, and a twin page the props of its kind', async () => {
+    const { PAGES } = await import('@/pages')
+    const { PAGE_BINDINGS } = await import('@/pages/bindings')
+    const faults: string[] = []
+    for (const row of PAGES) {
+      const binding = PAGE_BINDINGS[row.path]!
+      const [loaded, own] = await Promise.all([row.page!(), binding.page!()])
+      if (loaded.default !== own.default) faults.push(`${row.path}: another component`)
+      if (JSON.stringify(loaded.props) !== JSON.stringify(binding.props)) faults.push(`${row.path}: props ${JSON.stringify(loaded.props)}`)
+    }
+    expect(faults).toEqual([])
+    expect(Object.values(PAGE_BINDINGS).filter((b) => b.props).length).toBeGreaterThan(20)
+  })
+})

@@ -38,6 +38,8 @@ export interface StackEntry {
   query: PageQuery
   row: PageRow
   component: Component
+  /** Handed to the component: the row's props, or those bound with the page's code. */
+  props?: Record<string, unknown>
   vm: PageVm | null
   title: string
   button: ButtonState | null
@@ -216,10 +218,12 @@ export class PageRuntime {
     const { route, query } = splitUrl(resolveUrl(url, this.top?.route))
     const row = this.rows.get(route)
     if (!row) throw new NavigationError(`page "${route}" is not found`)
-    const component = row.page ? await this.code.load(route, row.page) : this.options.placeholder
+    const loaded = row.page ? await this.code.load(route, row.page) : { component: this.options.placeholder }
+    const { component } = loaded
+    const props = loaded.props ?? row.props
     const title = row.title ?? GLOBAL_STYLE.title
     const button = row.button ? { text: row.button.text, type: 'default' as const } : null
-    return { id: this.nextId++, route, query, row, component: markRaw(component), title, button, refreshing: false }
+    return { id: this.nextId++, route, query, row, component: markRaw(component), props, title, button, refreshing: false }
   }
 
   private async push(entry: Pending): Promise<void> {

@@ -8,6 +8,12 @@ export interface TitleButton {
   color?: string
 }
 
+/** What a row's `page` resolves to: the component, and for a twin page bound with its code, its kind's props. */
+export interface PageModule {
+  default: Component
+  props?: Record<string, unknown>
+}
+
 /** One row of the page table: a page path and its window settings. */
 export interface PageRow {
   /** "pages/…", unique. */
@@ -28,8 +34,11 @@ export interface PageRow {
   /** false: no bounce when dragged past the ends. */
   bounce?: boolean
   tab?: boolean
-  /** The page's component; rows without one open the shared placeholder. */
-  page?: () => Promise<{ default: Component }>
+  /**
+   * The page's component; rows without one open the shared placeholder. A table whose bindings arrive with the
+   * page's code may name the props there too; they take the place of the row's.
+   */
+  page?: () => Promise<PageModule>
   /** Props handed to the page component (the kind of a twin page). */
   props?: Record<string, unknown>
 }
