@@ -11,7 +11,8 @@ let app: TestApp
 afterEach(() => app?.unmount())
 
 type RoleVm = InstanceType<typeof Role>
-const roleOf = (a: TestApp) => a.page().vm.$refs.role as RoleVm
+// The home page's prompts sit in the part it adds once its first screen is drawn.
+const roleOf = (a: TestApp) => (a.page().vm.$refs.extras as { role(): RoleVm }).role()
 
 describe('the access prompts', () => {
   it('keeps at most one prompt open', async () => {
