@@ -14,5 +14,5 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), fontFiles()],
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', rolldownOptions: { input: { index: here('index.html'), list: here('list.html'), cards: here('cards.html'), lines: here('lines.html'), steppers: here('steppers.html'), overlay: here('overlay.html'), toggle: here('toggle.html'), tiles: here('tiles.html'), enterprise: here('enterprise.html'), indexbar: here('indexbar.html'), form: here('form.html'), workbench: here('workbench.html') } } },
+  build: { target: 'es2020', rolldownOptions: { input: { index: here('index.html'), list: here('list.html'), cards: here('cards.html'), lines: here('lines.html'), steppers: here('steppers.html'), overlay: here('overlay.html'), toggle: here('toggle.html'), tiles: here('tiles.html'), enterprise: here('enterprise.html'), indexbar: here('indexbar.html'), form: here('form.html'), workbench: here('workbench.html'), open: here('open.html') } } },
 })

@@ -1,0 +1,5 @@
+import { createApp } from 'vue'
+import Open from './open.vue'
+import './floor.css'
+
+createApp(Open).mount('#app')
