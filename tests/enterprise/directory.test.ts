@@ -96,6 +96,22 @@ describe('the directories', () => {
 })
 
 describe('the public enterprise page', () => {
+  it('builds the release feed below the record once the record has answered, refused or not', async () => {
+    app = await createTestApp()
+    const held = app.hold('factory.factory/detail')
+    await app.open('pages/factory/factory/detail?uid=5001')
+    expect(app.calls('newProducts.Index/index')).toHaveLength(0)
+    await held.releaseAll()
+    await until(app, () => all(app, '[data-test=feed-card]').length > 0, 'the new releases')
+    expect(app.calls('newProducts.Index/index')).toHaveLength(1)
+    app.unmount()
+
+    app = await createTestApp()
+    app.override('factory.factory/detail', { code: 500, msg: '', data: null })
+    await app.open('pages/factory/factory/detail?uid=5001')
+    await until(app, () => all(app, '[data-test=feed-card]').length > 0, 'the new releases under a refused record')
+  })
+
   it('asks every picture it shows as a thumbnail and the full pictures only for the viewer', async () => {
     app = await createTestApp()
     await app.open('pages/factory/factory/detail?uid=5001')
