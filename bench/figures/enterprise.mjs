@@ -63,7 +63,11 @@ function scrollStep(count) {
   })
 }
 
-/** From the navigation to the frame that shows the name with every banner picture loaded; and the full pictures asked for. */
+/**
+ * From the navigation to the frame that shows the name with every banner picture loaded; and the full pictures
+ * asked for. The moment is taken by the page's init script and logged: a polled wait would build Playwright's
+ * helper script in the page while the app starts, where the floor is already drawn.
+ */
 async function firstRender(ctx, url, ready) {
   return ctx.lib.onPhone(ctx, async ({ page }) => {
     const full = []
@@ -71,11 +75,24 @@ async function firstRender(ctx, url, ready) {
       const u = new URL(req.url())
       if (u.pathname.startsWith('/static/demo/') && !u.search.includes('imageView2')) full.push(u.pathname)
     })
+    await page.addInitScript(({ test, mark }) => {
+      const shown = new Function(`return (${test})()`)
+      const look = () => {
+        if (shown()) {
+          requestAnimationFrame(() => {
+            window.__benchReady = performance.now()
+            console.debug(mark)
+          })
+        } else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    }, { test: ready.toString(), mark: ctx.lib.READY })
+    const seen = ctx.lib.whenReady(page, 20000)
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(ready, null, { timeout: 20000 })
-    await ctx.lib.frames(page, 1)
-    const ms = await page.evaluate(() => performance.now())
-    return { ms, full: full.length }
+    await seen
+    // Pictures the page asks for after its first screen count too.
+    await page.waitForTimeout(500)
+    return { ms: await page.evaluate(() => window.__benchReady), full: full.length }
   })
 }
 

@@ -96,6 +96,34 @@ describe('the directories', () => {
 })
 
 describe('the public enterprise page', () => {
+  it('builds the release feed below the record once the record has answered, refused or not', async () => {
+    app = await createTestApp()
+    const held = app.hold('factory.factory/detail')
+    await app.open('pages/factory/factory/detail?uid=5001')
+    expect(app.calls('newProducts.Index/index')).toHaveLength(0)
+    await held.releaseAll()
+    await until(app, () => all(app, '[data-test=feed-card]').length > 0, 'the new releases')
+    expect(app.calls('newProducts.Index/index')).toHaveLength(1)
+    app.unmount()
+
+    app = await createTestApp()
+    app.override('factory.factory/detail', { code: 500, msg: '', data: null })
+    await app.open('pages/factory/factory/detail?uid=5001')
+    await until(app, () => all(app, '[data-test=feed-card]').length > 0, 'the new releases under a refused record')
+  })
+
+  it('asks every picture it shows as a thumbnail and the full pictures only for the viewer', async () => {
+    app = await createTestApp()
+    await app.open('pages/factory/factory/detail?uid=5001')
+    await until(app, () => all(app, '[data-test=feed-card]').length > 0, 'the new releases')
+    // The stand-in serves its uploaded pictures from /static/demo/; the other pictures are the app's own icons.
+    const pictures = all(app, '.enterprise-page img').map((img) => img.getAttribute('src') ?? '').filter((src) => src.includes('/static/demo/'))
+    expect(pictures.length).toBeGreaterThan(3)
+    expect(pictures.filter((src) => !src.includes('?imageView2/'))).toEqual([])
+    await app.tap('[data-test=banner-cell]')
+    expect(app.sim.devices.previews.at(-1)!.urls.every((url: string) => !url.includes('?imageView2/'))).toBe(true)
+  })
+
   it('collects after the record, keeps 收藏 and lists it in the collections', async () => {
     app = await createTestApp()
     const uid = enterpriseBook(app.server.db).profiles.filter((p) => p.settled_type === 5).at(-1)!.id

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
-import { afterToast, all, onPage } from '../helpers'
+import { afterToast, all, onPage, until } from '../helpers'
 import { sourcingBook } from '../../stand-in/data/sourcing'
 import type { OrderForm } from '@/pages/sourcing/rules'
 
@@ -105,6 +105,23 @@ describe('the publishing forms', () => {
     await app.tap('[data-test=save]')
     expect(vm().loading).toBe(false)
     expect(app.calls(UPLOAD)).toHaveLength(1)
+  })
+
+  it('builds its pickers once its first screen is drawn, and a tap that comes before still opens one', async () => {
+    const LISTS = ['Help/productionType', 'Help/productionFabric', 'Help/quality']
+    app = await createTestApp()
+    const frames: FrameRequestCallback[] = []
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f))
+    await app.open('seller_order/my/seller_order/create')
+    expect(LISTS.map((p) => app.calls(p).length)).toEqual([0, 0, 0])
+    await app.tap('[data-test=fabric]')
+    expect(LISTS.map((p) => app.calls(p).length)).toEqual([1, 1, 1])
+    await until(app, () => !!app.find('[data-test=picker-productionFabric] .option-picker__title'), 'the fabric picker open')
+    frame.mockRestore()
+
+    await app.back()
+    await app.open('seller_order/my/seller_order/create')
+    await until(app, () => app.calls('Help/quality').length === 2, 'the pickers built after the first screen')
   })
 
   it('offers no delivery day before today and writes the confirmed day into the field', async () => {
