@@ -21,7 +21,7 @@ function measureRows() {
 }
 
 describe('the goods lines view', () => {
-  it('draws each line with its 120×120 thumbnail, "货号：", the name and the rows from the slot', () => {
+  it('draws each line with its 200×200 thumbnail, "货号：", the name and the rows from the slot', () => {
     const w = mount(GoodsLinesView, {
       props: { lines: [line(2)] },
       slots: { row: (p: { row: { sku_name: string }; lineIndex: number; rowIndex: number }) => h('span', `${p.lineIndex}.${p.rowIndex} ${p.row.sku_name}`) },
@@ -29,7 +29,7 @@ describe('the goods lines view', () => {
     expect(w.find('.goods-lines__article').text()).toBe('货号：T-1')
     expect(w.find('.goods-lines__name').text()).toBe('衬衫')
     expect(w.findAll('[data-test=line-row]').map((r) => r.text())).toEqual(['0.0 行0', '0.1 行1'])
-    expect(w.find('img').attributes('src')).toBe('/uploads/a.svg?imageView2/1/w/120/h/120/format/jpg/q/70')
+    expect(w.find('img').attributes('src')).toBe('/uploads/a.svg?imageView2/1/w/200/h/200/format/jpg/q/70')
     expect(w.find('.goods-lines__arrow').exists()).toBe(false)
   })
 
