@@ -142,12 +142,8 @@ export interface RowBatch<T> {
   readonly rows: readonly T[]
 }
 
-/**
- * Rows appended at once are cut into blocks of at most this many, so that a block off screen can be let go. A block
- * is drawn and laid out whole, so a small one keeps that work near what the screen shows: a jump to the end of a long
- * list draws back only the few rows there, and of an appended batch only the rows that reach the screen are laid out.
- */
-export const BLOCK_ROWS = 10
+/** Rows appended at once are cut into blocks of at most this many, so that a block off screen can be let go. */
+export const BLOCK_ROWS = 20
 
 const sameRun = <T>(rows: readonly T[], at: number, run: readonly T[]) => {
   if (at + run.length > rows.length) return false

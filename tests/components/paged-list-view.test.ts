@@ -175,22 +175,22 @@ describe('blocks far off screen', () => {
       }
       disconnect() {}
     })
-    const list = handList(make(1, 15))
+    const list = handList(make(1, 25))
     const { w, texts } = mountView(list)
     const blocks = () => w.findAll('.paged-list__batch')
-    expect(blocks().map((b) => [b.attributes('data-start'), b.attributes('data-count')])).toEqual([['0', '10'], ['10', '5']])
+    expect(blocks().map((b) => [b.attributes('data-start'), b.attributes('data-count')])).toEqual([['0', '20'], ['20', '5']])
 
     const first = blocks()[0]!.element
     seen.get(first)!([{ isIntersecting: false, boundingClientRect: { height: 400 } }])
     await nextTick()
     expect(blocks()[0]!.attributes('style')).toContain('height: 400px')
     expect(blocks()[0]!.findAll('.card')).toHaveLength(0)
-    expect(texts()).toEqual(['10:客户11', '11:客户12', '12:客户13', '13:客户14', '14:客户15'])
+    expect(texts()).toEqual(['20:客户21', '21:客户22', '22:客户23', '23:客户24', '24:客户25'])
 
     // The empty box is the same element, still watched.
     seen.get(blocks()[0]!.element)!([{ isIntersecting: true, boundingClientRect: { height: 400 } }])
     await nextTick()
-    expect(texts()).toHaveLength(15)
+    expect(texts()).toHaveLength(25)
   })
 })
 
