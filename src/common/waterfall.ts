@@ -1,21 +1,21 @@
 /**
- * Two-column waterfall placement: cards of unknown height are dealt one at a time, each to the column that is
- * shorter once the previous card has been laid out. The first card goes left and the second right without a
- * comparison; after that a card goes right only when the left column is measured taller (equal heights: left).
+ * Two-column waterfall placement: cards of unknown height are dealt in list order, each to the column that is
+ * shorter with the cards before it in place. The first card goes left and the second right without a comparison;
+ * after that a card goes right only when the left column is taller (equal heights: left).
  *
- * The view is outside this module: `afterUpdate` waits until the view shows the card just added (Vue's
- * `nextTick`), `measure` reads a column's laid-out height (undefined when it cannot be measured, which keeps
- * the previous height). Exactly one card is placed per view update, and cards are placed in list order,
- * each exactly once, however batches arrive.
+ * The view is outside this module: `measure` draws a batch of cards where they can be laid out without being
+ * placed (a column's width, out of sight), waits for what sets their height (their pictures) and reads every
+ * card's height in one go (undefined for a card that cannot be measured, which adds nothing to its column). The
+ * batch is then dealt from those heights in one step, so each column draws it once and no column is read back.
+ * Cards are placed in list order, each exactly once, however batches arrive.
  */
 export type Column = 0 | 1
 
-export interface WaterfallOptions {
-  afterUpdate: () => Promise<unknown>
-  measure: (column: Column) => number | undefined
+export interface WaterfallOptions<T> {
+  measure: (items: readonly T[]) => Promise<readonly (number | undefined)[]>
 }
 
-/** Where the card at position `mark` goes, given the last measured heights (index 0 left, 1 right). */
+/** Where the card at position `mark` goes, given the columns' heights so far (index 0 left, 1 right). */
 export function pickColumn(mark: number, boxHeight: readonly (number | undefined)[]): Column {
   if (mark === 0) return 0
   if (mark === 1) return 1
@@ -32,9 +32,9 @@ export class Waterfall<T> {
   boxHeight: (number | undefined)[] = [undefined, undefined]
   private running = false
   private generation = 0
-  private readonly options: WaterfallOptions
+  private readonly options: WaterfallOptions<T>
 
-  constructor(options: WaterfallOptions) {
+  constructor(options: WaterfallOptions<T>) {
     this.options = options
   }
 
@@ -64,14 +64,21 @@ export class Waterfall<T> {
     const generation = this.generation
     try {
       while (this.mark < this.allList.length) {
-        const column = pickColumn(this.mark, this.boxHeight)
-        const item = this.allList[this.mark] as T
-        ;(column === 0 ? this.leftList : this.rightList).push(item)
-        await this.options.afterUpdate()
+        const batch = this.allList.slice(this.mark)
+        const heights = await this.options.measure(batch)
         if (generation !== this.generation) return
-        const height = this.options.measure(column)
-        if (height !== undefined && Number.isFinite(height)) this.boxHeight[column] = height
-        this.mark++
+        const left = this.leftList.slice()
+        const right = this.rightList.slice()
+        batch.forEach((item, i) => {
+          const column = pickColumn(this.mark, this.boxHeight)
+          ;(column === 0 ? left : right).push(item)
+          const height = heights[i]
+          if (height !== undefined && Number.isFinite(height)) this.boxHeight[column] = (this.boxHeight[column] ?? 0) + height
+          this.mark++
+        })
+        // One assignment per column: each column draws the batch once.
+        this.leftList = left
+        this.rightList = right
       }
     } finally {
       if (generation === this.generation) this.running = false

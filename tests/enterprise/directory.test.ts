@@ -76,15 +76,15 @@ describe('the directories', () => {
   })
 
   it('merchants: a waterfall by measured heights, one batch at a time, asking again at its end', async () => {
-    const heights = new Map<string, number>()
-    setMeasurer({ height: (el) => heights.get((el as HTMLElement).dataset.test ?? '') ?? 0 })
+    // The first card measured is tall, every other one flat: all but the first go right.
+    let measured = 0
+    setMeasurer({ height: () => (measured++ === 0 ? 500 : 0) })
     app = await createTestApp()
     const held = app.hold('factory.sellerFactory/getlist')
     await app.open('pages/factory/seller/index')
     expect(app.find('[data-test=empty]')).not.toBeNull()
     await app.reachBottom()
     expect(held.pending).toBe(1)
-    heights.set('column-left', 500)
     await held.releaseAll()
     await until(app, () => Number(app.find('[data-placed]')!.getAttribute('data-placed')) === 30, 'the first batch placed')
     expect(all(app, '[data-test=column-left] [data-test=factory-card]')).toHaveLength(1)

@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { pickColumn, Waterfall, type Column } from '@/common/waterfall'
+import { pickColumn, Waterfall } from '@/common/waterfall'
 
-/** A view whose columns are as tall as the cards in them; `updates` counts the view updates placement waited for. */
-function fakeView(heights: Record<string, number>, unmeasurable: Set<Column> = new Set()) {
+/** A view measuring cards by a table of heights; `batches` lists the batches it was asked to measure. */
+function fakeView(heights: Record<string, number>, unmeasurable: Set<string> = new Set()) {
   let wf: Waterfall<string>
   const view = {
-    updates: 0,
-    placedPerUpdate: [] as number[],
+    batches: [] as string[][],
     make() {
       wf = new Waterfall<string>({
-        afterUpdate: async () => {
-          view.updates++
-          view.placedPerUpdate.push(wf.leftList.length + wf.rightList.length)
+        measure: async (items) => {
+          view.batches.push([...items])
+          return items.map((id) => (unmeasurable.has(id) ? undefined : heights[id]))
         },
-        measure: (c) => (unmeasurable.has(c) ? undefined : (c === 0 ? wf.leftList : wf.rightList).reduce((n, id) => n + heights[id]!, 0)),
       })
       return wf
     },
@@ -33,14 +31,14 @@ describe('waterfall placement', () => {
     expect(pickColumn(mark, heights)).toBe(column)
   })
 
-  it('deals cards to the shorter column, one per view update, in list order', async () => {
+  it('deals a batch to the shorter column in list order, from one measurement of the whole batch', async () => {
     const view = fakeView({ a: 100, b: 300, c: 100, d: 100, e: 50 })
     const wf = view.make()
     await wf.takeIn(['a', 'b', 'c', 'd', 'e'])
     // a left (100), b right (300), c left (200), d left (200 < 300), e left (300 = 300).
     expect(wf.leftList).toEqual(['a', 'c', 'd', 'e'])
     expect(wf.rightList).toEqual(['b'])
-    expect(view.placedPerUpdate).toEqual([1, 2, 3, 4, 5])
+    expect(view.batches).toEqual([['a', 'b', 'c', 'd', 'e']])
     expect(wf.mark).toBe(5)
     expect(wf.boxHeight).toEqual([350, 300])
   })
@@ -51,11 +49,11 @@ describe('waterfall placement', () => {
     expect([wf.leftList, wf.rightList]).toEqual([['a'], []])
   })
 
-  it('keeps the previous height of a column that cannot be measured', async () => {
-    const wf = fakeView({ a: 100, b: 50, c: 10, d: 10 }, new Set<Column>([0])).make()
+  it('adds nothing to its column for a card that cannot be measured', async () => {
+    const wf = fakeView({ a: 100, b: 50, c: 10, d: 10 }, new Set(['a', 'c'])).make()
     await wf.takeIn(['a', 'b', 'c', 'd'])
-    // The left column never measures, so it counts as 0 and every later card goes left.
-    expect(wf.boxHeight).toEqual([undefined, 50])
+    // a and c count as 0, so the left column stays shorter and c and d go left.
+    expect(wf.boxHeight).toEqual([10, 50])
     expect(wf.leftList).toEqual(['a', 'c', 'd'])
   })
 
@@ -66,10 +64,10 @@ describe('waterfall placement', () => {
     const second = wf.takeIn(['a', 'b', 'c', 'd', 'e'])
     await Promise.all([first, second])
     expect([...wf.leftList, ...wf.rightList].sort()).toEqual(['a', 'b', 'c', 'd', 'e'])
-    expect(view.updates).toBe(5)
+    expect(view.batches).toEqual([['a', 'b', 'c'], ['d', 'e']])
     // A later batch starts from the mark.
     await wf.takeIn(['a', 'b', 'c', 'd', 'e'])
-    expect(view.updates).toBe(5)
+    expect(view.batches).toHaveLength(2)
   })
 
   it('starts again from empty columns when the list is replaced', async () => {
@@ -77,5 +75,17 @@ describe('waterfall placement', () => {
     await wf.takeIn(['a', 'b'])
     await wf.replace(['x'])
     expect([wf.leftList, wf.rightList, wf.mark]).toEqual([['x'], [], 1])
+  })
+
+  it('drops a batch still being measured when the list is replaced', async () => {
+    let release = () => {}
+    const wf = new Waterfall<string>({
+      measure: (items) => (items[0] === 'a' ? new Promise((r) => (release = () => r(items.map(() => 10)))) : Promise.resolve(items.map(() => 10))),
+    })
+    const old = wf.takeIn(['a', 'b'])
+    await wf.replace(['x', 'y'])
+    release()
+    await old
+    expect([wf.leftList, wf.rightList, wf.mark]).toEqual([['x'], ['y'], 2])
   })
 })
