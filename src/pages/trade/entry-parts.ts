@@ -1,8 +1,8 @@
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { CellGroup } from 'vant'
 
-// What the trade form's first screen does not show loads after it: the photo field, the delete dialog, the money
-// block (a new document shows it once it has lines) and the record a save sends.
+// What the trade form's first screen does not show loads after it: the photo field, the delete dialog and the money
+// block, which a new document shows once it has lines.
 
 export const PhotoField = defineAsyncComponent(() => import('@/components/photo-field.vue'))
 export const DeleteDialog = defineAsyncComponent(() => import('./delete-dialog.vue'))
@@ -13,5 +13,3 @@ export const DeleteDialog = defineAsyncComponent(() => import('./delete-dialog.v
  */
 export const MoneyPlace = defineComponent({ render: () => h(CellGroup, { class: 'trade-form__block' }) })
 export const EntryMoney = defineAsyncComponent({ loader: () => import('./entry-money.vue'), loadingComponent: MoneyPlace, delay: 0 })
-
-export const loadRecord = () => import('./record')
