@@ -167,12 +167,5 @@ export function readQuantityInput(event: Event): string {
   return read(event, sanitizeQuantity)
 }
 
-/**
- * The `maxlength` to give a control-kit field holding `value`: the control kit cuts a value set by the page to its
- * limit, so a stored value longer than `limit` raises the limit to its own length. Typing still stops at the
- * limit, and a stored text loads and goes back as it was.
- */
-export function lengthLimit(value: unknown, limit: number | undefined): number | undefined {
-  if (limit === undefined) return undefined
-  return Math.max(limit, Array.from(String(value ?? '')).length)
-}
+// Beside the field bundles, and in a module of its own for forms that need no bundle on their first screen.
+export { lengthLimit } from './length-limit'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
-import { afterToast, all, answerDialog, texts } from '../helpers'
+import { afterToast, all, answerDialog, texts, until } from '../helpers'
 import { tradeBook } from '../../stand-in/data/trade'
 
 let app: TestApp
@@ -66,6 +66,9 @@ describe('the detail pages', () => {
     app.override('sale.SaleOrder/share', { code: 500, msg: '卡片不可用', data: null })
     const page = await app.open<DetailPage>('pages/sale/order/detail?uid=5003')
     expect(app.lastToast()).toBe('卡片不可用')
+    // The sheet is drawn at its first opening.
+    await app.tap('[data-test=share]')
+    await until(app, () => !!page.vm.$refs.showShare, 'the share sheet')
     const sheet = page.vm.$refs.showShare as { $props: Record<string, unknown> }
     expect(sheet.$props).toMatchObject({ picture: 'sale/order/picture?uid=5003', orderId: 5003 })
   })
