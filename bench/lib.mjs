@@ -120,3 +120,32 @@ export function whenReady(page, timeout = 30000) {
   ready.catch(() => undefined)
   return ready
 }
+
+/**
+ * One cold first render on a fresh phone, from the navigation to the frame after `selector` is first on screen. The
+ * moment is taken by the page's init script and logged: a polled wait would build Playwright's helper script in the
+ * page while the app starts, where the floor's first screen is already up. `before(page)` runs ahead of the
+ * navigation (routes to answer, say); `read` runs in the page afterwards and gives the result (by default the
+ * moment, `window.__benchReady`).
+ */
+export async function coldRender(ctx, url, selector, { before, waitUntil = 'load', read = () => window.__benchReady } = {}) {
+  return onPhone(ctx, async ({ page }) => {
+    if (before) await before(page)
+    await page.addInitScript(({ sel, mark }) => {
+      const look = () => {
+        const el = document.querySelector(sel)
+        if (el && el.getClientRects().length) {
+          requestAnimationFrame(() => {
+            window.__benchReady = performance.now()
+            console.debug(mark)
+          })
+        } else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    }, { sel: selector, mark: READY })
+    const shown = whenReady(page, 20000)
+    await page.goto(url, { waitUntil })
+    await shown
+    return page.evaluate(read)
+  })
+}

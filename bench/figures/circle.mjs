@@ -15,38 +15,11 @@ async function circleAt(page, tab) {
 
 const since = (page, start) => page.evaluate((s) => performance.now() - s, start)
 
-/**
- * One cold first render, from the navigation to the frame that shows `selector`. The moment is taken by the page's
- * init script and logged: a polled wait would build Playwright's helper script in the page while the app starts,
- * where the floor's first screen is already up.
- */
-function coldRender(ctx, url, selector, before) {
-  return ctx.lib.onPhone(ctx, async ({ page }) => {
-    if (before) await before(page)
-    await page.addInitScript(({ sel, mark }) => {
-      const look = () => {
-        const el = document.querySelector(sel)
-        if (el && el.getClientRects().length) {
-          requestAnimationFrame(() => {
-            window.__benchReady = performance.now()
-            console.debug(mark)
-          })
-        } else requestAnimationFrame(look)
-      }
-      requestAnimationFrame(look)
-    }, { sel: selector, mark: ctx.lib.READY })
-    const shown = ctx.lib.whenReady(page, 20000)
-    await page.goto(url, { waitUntil: 'commit' })
-    await shown
-    return page.evaluate(() => window.__benchReady)
-  })
-}
-
 /** From the navigation to the first frame that shows the circle's header and tabs (the feed follows its answer). */
-const firstRender = (ctx) => coldRender(ctx, `${ctx.urls.app}#/${CIRCLE}`, `${FRAME} [data-test=circle-tabs]`, (page) => circleAt(page, 2))
+const firstRender = (ctx) => ctx.lib.coldRender(ctx, `${ctx.urls.app}#/${CIRCLE}`, `${FRAME} [data-test=circle-tabs]`, { before: (page) => circleAt(page, 2), waitUntil: 'commit' })
 
 /** The floor's first screen: its tab bar drawn. */
-const floorFirst = (ctx) => coldRender(ctx, `${ctx.urls.floor}index.html`, '.van-tabbar-item')
+const floorFirst = (ctx) => ctx.lib.coldRender(ctx, `${ctx.urls.floor}index.html`, '.van-tabbar-item', { waitUntil: 'commit' })
 
 /** From the tap on "低价好货" to the first frame that shows its first batch. */
 function tabChange(ctx) {

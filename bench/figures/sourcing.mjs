@@ -8,28 +8,6 @@ const LIST = 'pages/seller_order/seller_order/index'
 const HELD = [100, 1000]
 const APPEND = 30
 
-/** One cold first render, from navigation start until the ready element is on screen. */
-async function firstRender(ctx, url, ready) {
-  return ctx.lib.onPhone(ctx, async ({ page }) => {
-    await page.addInitScript(({ selector, mark }) => {
-      const look = () => {
-        const el = document.querySelector(selector)
-        if (el && el.getClientRects().length) {
-          requestAnimationFrame(() => {
-            window.__benchReady = performance.now()
-            console.debug(mark)
-          })
-        } else requestAnimationFrame(look)
-      }
-      requestAnimationFrame(look)
-    }, { selector: ready, mark: ctx.lib.READY })
-    const shown = ctx.lib.whenReady(page, 20000)
-    await page.goto(url, { waitUntil: 'load' })
-    await shown
-    return page.evaluate(() => window.__benchReady)
-  })
-}
-
 const SIDES = {
   app: {
     url: (ctx) => `${ctx.urls.app}#/${LIST}`,
@@ -61,8 +39,8 @@ export default [
     name: 'garment order form: first render',
     unit: 'ms',
     goal: { ratio: 1.5 },
-    app: (ctx) => firstRender(ctx, `${ctx.urls.app}#/${FORM}`, `.page-frame[data-route="${FORM}"] [data-test=save]`),
-    floor: (ctx) => firstRender(ctx, `${ctx.urls.floor}form.html`, '[data-test=save]'),
+    app: (ctx) => ctx.lib.coldRender(ctx, `${ctx.urls.app}#/${FORM}`, `.page-frame[data-route="${FORM}"] [data-test=save]`),
+    floor: (ctx) => ctx.lib.coldRender(ctx, `${ctx.urls.floor}form.html`, '[data-test=save]'),
   },
   {
     name: 'public garment orders',

@@ -31,30 +31,13 @@ export async function setup(ctx) {
   }
 }
 
-/** One cold first render of a page, timed from navigation start until its ready element is on screen. */
-async function firstRender(ctx, url, ready) {
-  return ctx.lib.onPhone(ctx, async ({ page }) => {
-    await page.addInitScript(({ selector, mark }) => {
-      const look = () => {
-        const el = document.querySelector(selector)
-        if (el && el.getClientRects().length) {
-          requestAnimationFrame(() => {
-            window.__benchReady = performance.now()
-            console.debug(mark)
-          })
-        } else requestAnimationFrame(look)
-      }
-      requestAnimationFrame(look)
-    }, { selector: ready, mark: ctx.lib.READY })
-    const shown = ctx.lib.whenReady(page, 20000)
-    await page.goto(url, { waitUntil: 'load' })
-    await shown
-    return page.evaluate(() => ({
-      ready: window.__benchReady,
-      code: performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__benchReady).map((e) => new URL(e.name).pathname),
-    }))
-  })
-}
+/** One cold first render of a page, with the code it had loaded by then. */
+const firstRender = (ctx, url, ready) => ctx.lib.coldRender(ctx, url, ready, {
+  read: () => ({
+    ready: window.__benchReady,
+    code: performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__benchReady).map((e) => new URL(e.name).pathname),
+  }),
+})
 
 const saleReady = `.page-frame[data-route="${PAGE}"] [data-test=select-goods]`
 
