@@ -93,6 +93,20 @@ export function formatTime(d: Date, withSeconds = true): string {
 }
 
 /**
+ * A seeded moment `days` before `now` at `hour`:`minute`. One of today whose hour has not come yet is drawn into
+ * the ten minutes before `now` (not before midnight), later hours nearer to `now`: an entry booked in the future
+ * would sort above everything booked since the start, and today's entries keep their order among themselves.
+ */
+export function seededAt(now: Date, days: number, hour: number, minute: number): Date {
+  const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute)
+  if (moment <= now) return moment
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime()
+  const window = Math.min(10 * 60_000, now.getTime() - midnight)
+  return new Date(Math.round(now.getTime() - (window * (dayEnd - moment.getTime())) / (dayEnd - now.getTime())))
+}
+
+/**
  * A body the server cannot read by its type: a request with a body must say it is JSON or a multipart form, as a
  * real server that reads bodies by their type needs. Both the HTTP server and the test transport ask this.
  */

@@ -1,4 +1,4 @@
-import { area, formatTime, type Db, type Member } from '../core'
+import { area, formatTime, seededAt, type Db, type Member } from '../core'
 import { DEMO_RECORDS } from './expenses'
 
 /** The money accounts of each enterprise in the stand-in: where payments and receipts are settled. */
@@ -110,7 +110,7 @@ function seedBook(db: Db, enterprise_id: number): AccountBook {
     id: 401 + i, account_name, type, username: '林晓', account_no, icon: iconPath(db, type), balance, is_default: i === 0 ? 1 : 0, state,
     is_friends: 0, remark: '', create_time: created,
   }))
-  const at = (days: number, hour: number, minute: number) => formatTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute))
+  const at = (days: number, hour: number, minute: number) => formatTime(seededAt(now, days, hour, minute))
   const logs = DEMO_FLOW.map(([days, log_type, state, amount], i): AccountLog => ({
     id: 4901 + i, account_id: 402, log_type, state, amount, create_time: at(days, 10, 30),
   }))

@@ -1,4 +1,4 @@
-import { area, formatTime, newId, pad, type Db, type Member } from '../core'
+import { area, formatTime, newId, pad, seededAt, type Db, type Member } from '../core'
 import { OWNED_ENTERPRISES } from '../seed'
 import { combinations, findGoods, goodsBook, goodsThumb, type GoodsBook } from './goods'
 import { findDocument, tradeBook } from './trade'
@@ -130,9 +130,7 @@ const SALE_LINES: PartnerLine[][] = [
   [{ goods: 'p6', sku_spec_name: '', price: 150, num: 2000 }, { goods: 'p5', sku_spec_name: '藏青', price: 1750, num: 120 }],
 ]
 
-function day(now: Date, back: number, hour: number, minute: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour, minute, 0)
-}
+const day = seededAt
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 function seedDocuments(db: Db, now: Date, enterprise_id: number): PartnerDocument[] {

@@ -1,4 +1,4 @@
-import { area, formatTime, type Db } from '../core'
+import { area, formatTime, seededAt, type Db } from '../core'
 import type { ShopAddress } from './wshop'
 
 /**
@@ -41,7 +41,7 @@ export function mallBook(db: Db): MallBook {
       detail: `<p>官方自营，<b>全国包邮</b>。适用于服装门店的日常开单与贴标。</p><p><img src="${picture(i + 3)}"></p><p>型号：CV-${100 + i}</p>`,
     }))
     const now = d.now()
-    const at = (days: number) => formatTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 9, 30, 0))
+    const at = (days: number) => formatTime(seededAt(now, days, 9, 30))
     const address = { username: '林晓', tel: '13800000000', province: '广东省', city: '广州市', area: '海珠区', address: '新港中路 1 号' }
     const order = (id: number, g: number, num: number, state: number, days: number): MallOrder => ({
       id, member_id: 1, goods_id: goods[g]!.id, num, price: goods[g]!.price * num, state, order_sn: `SG${20260000 + id}`, address,
