@@ -1,18 +1,25 @@
-import { createApp, h, type App } from 'vue'
+import { createApp, defineAsyncComponent, h, type App } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform, setRuntime, type Platform } from '@/platform'
 import { PageRuntime } from '@/platform/runtime/stack'
 import PageHost from '@/platform/runtime/PageHost.vue'
-import Placeholder from '@/pages/placeholder.vue'
 import { ENTRY_PAGE, type PageRow } from '@/platform/runtime/table'
 import { config, initConfig } from '@/config'
 import { createAppStore } from '@/store'
 import { $http, http } from '@/common/http'
 import { fun } from '@/common/function'
-import { $upload } from '@/common/upload'
+import type { Upload } from '@/common/upload'
 import { getClient, init as initPush } from '@/components/push'
 import MLoading from '@/components/m-loading.vue'
 import { PAGES } from '@/pages'
+
+// The first screen uploads nothing and opens no page that is not built: both come as code of their own.
+const Placeholder = defineAsyncComponent(() => import('@/pages/placeholder.vue'))
+const upload = () => import('@/common/upload')
+const $upload: Upload = {
+  uploadImage: async (list, folder) => (await upload()).uploadImage(list, folder),
+  uploadMemberImage: async (list, folder) => (await upload()).uploadMemberImage(list, folder),
+}
 
 export interface CorvaneApp {
   app: App

@@ -1,4 +1,5 @@
 import { createWebPlatform, applyScreenUnit, whenIdle } from '@/platform/web'
+import { loadToastKit } from '@/platform/web/core'
 import { nameVantControls } from '@/platform/web/control-names'
 import { createCorvaneApp } from '@/app'
 import { preloadLoadingPlayer } from '@/components/loading-animation.vue'
@@ -16,4 +17,7 @@ first?.page?.().catch(() => undefined)
 const corvane = createCorvaneApp(platform)
 nameVantControls()
 corvane.app.mount('#app')
-void corvane.start().finally(() => whenIdle(() => void preloadLoadingPlayer().catch(() => undefined)))
+void corvane.start().finally(() => whenIdle(() => {
+  void preloadLoadingPlayer().catch(() => undefined)
+  loadToastKit().catch(() => undefined)
+}))

@@ -1,26 +1,27 @@
 import type { PageModule, PageRow } from '@/platform/runtime/table'
-import Placeholder from '@/pages/placeholder.vue'
-import rows from './pages.json'
+import rows from 'virtual:page-paths'
 
-// The rows are data in pages.json (one string the engine parses far faster than the same rows as code; the build
-// keeps it a JSON.parse). The two pop-up pages ("pages/job/components/popup/city" and ".../tel") have no title of
-// their own; like any untitled row they would take the app's.
-const ROWS = rows as PageRow[]
+// The rows are data in pages.json; the first screen holds their paths and tab flags, and the entry page's row
+// whole. The other rows' settings come with the bindings. The two pop-up pages ("pages/job/components/popup/city"
+// and ".../tel") have no title of their own; like any untitled row they would take the app's.
+const ROWS: PageRow[] = rows
 
 // The bindings of every page (with the kind tables that name the twin pages' routes) are a chunk of their own: the
 // first screen needs none of them. It is asked for with the first page opened after the entry page, or while the
 // phone idles (the tab bar asks for the other tabs' code then).
-const bindings = () => import('@/pages/bindings').then((m) => m.PAGE_BINDINGS)
+const bindings = () => import('@/pages/bindings')
 
 const ENTRY: Record<string, PageRow['page']> = {
   'pages/index/index': () => import('@/pages/index/index.vue'),
 }
 
 const bound = (path: string) => async (): Promise<PageModule> => {
-  const binding = (await bindings())[path]
-  if (!binding?.page) return { default: Placeholder }
+  const { PAGE_BINDINGS, PAGE_SETTINGS } = await bindings()
+  const binding = PAGE_BINDINGS[path]
+  const settings = PAGE_SETTINGS[path]
+  if (!binding?.page) return { default: (await import('@/pages/placeholder.vue')).default, settings }
   const module = await binding.page()
-  return binding.props ? { default: module.default, props: binding.props } : module
+  return { default: module.default, props: binding.props ?? module.props, settings }
 }
 
 /**

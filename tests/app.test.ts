@@ -99,7 +99,8 @@ describe('shared services and state', () => {
     expect(vm.$http).toBe($http)
     expect(vm.$fun).toBe(fun)
     expect(vm.$config).toBe(config)
-    expect(vm.$upload).toBe($upload)
+    // The uploads arrive with their first use: the global offers the same calls.
+    expect(Object.keys(vm.$upload).sort()).toEqual(Object.keys($upload).sort())
     expect(vm.$store).toBe(store())
     expect(vm.$platform).toBe(app.sim.platform)
   })

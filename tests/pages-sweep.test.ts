@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from './harness'
 import { PAGES } from '@/pages'
+import rows from '@/pages.json'
 import { TAB_BAR, type PageRow } from '@/platform/runtime/table'
 
 let app: TestApp
@@ -16,12 +17,13 @@ describe('the page table', () => {
     ['with a title-bar button', (r) => r.button !== undefined, 49],
     ['tab pages', (r) => r.tab === true, 5],
     ['without a title (take the app name)', (r) => r.title === undefined, 2],
-  ])('has the expected number of %s', (_, test, count) => expect(PAGES.filter(test)).toHaveLength(count))
+  ])('has the expected number of %s', (_, test, count) => expect((rows as PageRow[]).filter(test)).toHaveLength(count))
 
   it('names each path once, starts at the entry page and marks the tab bar pages as tabs', () => {
     expect(new Set(PAGES.map((r) => r.path)).size).toBe(PAGES.length)
     expect(PAGES[0]?.path).toBe('pages/index/index')
     expect(PAGES.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(TAB_BAR.list.map((t) => t.pagePath).sort())
+    expect(PAGES.map((r) => r.path)).toEqual(rows.map((r) => r.path))
   })
 })
 

@@ -36,12 +36,16 @@ describe('the pages bound with their code', () => {
   it('hand each row its own component, and a twin page the props of its kind', async () => {
     const { PAGES } = await import('@/pages')
     const { PAGE_BINDINGS } = await import('@/pages/bindings')
+    const whole = new Map((rows as { path: string }[]).map((r) => [r.path, r]))
     const faults: string[] = []
     for (const row of PAGES) {
       const binding = PAGE_BINDINGS[row.path]!
       const [loaded, own] = await Promise.all([row.page!(), binding.page!()])
       if (loaded.default !== own.default) faults.push(`${row.path}: another component`)
       if (JSON.stringify(loaded.props) !== JSON.stringify(binding.props)) faults.push(`${row.path}: props ${JSON.stringify(loaded.props)}`)
+      // The first screen's table holds paths; the rest of every row but the entry page's comes with its code.
+      const settings = row.path === PAGES[0]!.path ? { ...row, page: undefined } : loaded.settings
+      if (JSON.stringify(settings) !== JSON.stringify(whole.get(row.path))) faults.push(`${row.path}: settings ${JSON.stringify(settings)}`)
     }
     expect(faults).toEqual([])
     expect(Object.values(PAGE_BINDINGS).filter((b) => b.props).length).toBeGreaterThan(20)

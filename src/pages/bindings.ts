@@ -1,3 +1,6 @@
+import type { PageSettings } from '@/platform/runtime/table'
+import paths from 'virtual:page-paths'
+import settings from 'virtual:page-settings'
 import type { PageBinding } from './page-binding'
 import { SHELL_PAGES } from './shell-routes'
 import { GOODS_PAGES } from './goods-routes'
@@ -48,3 +51,6 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...SHOP_PAGES,
   ...PACK_PAGES,
 }
+
+/** Every row's window settings, by path: the first screen's table holds only the paths. */
+export const PAGE_SETTINGS: Record<string, PageSettings> = Object.fromEntries(paths.map(({ path }, i) => [path, { path, ...settings[i] }]))

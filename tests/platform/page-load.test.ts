@@ -71,3 +71,16 @@ describe('loading a page', () => {
     expect(code).toHaveBeenCalledTimes(2)
   })
 })
+
+it('completes a row that names only its path with the settings that came with its code, each time it opens', async () => {
+  const settings = { path: 'pages/t/bare', title: '单据', pullDown: true, navBar: 'none' as const }
+  app = await createTestApp({ table: [...TABLE, { path: 'pages/t/bare', page: () => Promise.resolve({ default: Plain, settings }) }] })
+  for (let i = 0; i < 2; i++) {
+    goPage('t/bare')
+    await app.settle()
+    const top = app.runtime.top!
+    expect([top.title, top.row.pullDown, top.row.navBar, top.row.path]).toEqual(['单据', true, 'none', 'pages/t/bare'])
+    await app.runtime.navigateBack()
+    await app.settle()
+  }
+})

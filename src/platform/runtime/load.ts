@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { PageModule, PageRow } from './table'
+import type { PageModule, PageRow, PageSettings } from './table'
 
 export class NavigationError extends Error {}
 
@@ -9,6 +9,7 @@ export class PageLoadError extends NavigationError {}
 export interface Loaded {
   component: Component
   props?: Record<string, unknown>
+  settings?: PageSettings
 }
 
 /** The pages' code as the stack asks for it. */
@@ -27,7 +28,7 @@ export class PageCode {
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new PageLoadError(`page "${route}" did not load in time`)), this.timeout)
     })
-    const arrived = page().then((m: PageModule): Loaded => ({ component: m.default, props: m.props }), (e: unknown) => {
+    const arrived = page().then((m: PageModule): Loaded => ({ component: m.default, props: m.props, settings: m.settings }), (e: unknown) => {
       throw new PageLoadError(`page "${route}" did not load: ${e instanceof Error ? e.message : String(e)}`)
     })
     const loaded = await Promise.race([arrived, limit]).finally(() => clearTimeout(timer))

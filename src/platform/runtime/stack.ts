@@ -216,9 +216,11 @@ export class PageRuntime {
 
   private async prepare(url: string): Promise<Pending> {
     const { route, query } = splitUrl(resolveUrl(url, this.top?.route))
-    const row = this.rows.get(route)
-    if (!row) throw new NavigationError(`page "${route}" is not found`)
-    const loaded = row.page ? await this.code.load(route, row.page) : { component: this.options.placeholder }
+    const listed = this.rows.get(route)
+    if (!listed) throw new NavigationError(`page "${route}" is not found`)
+    const loaded = listed.page ? await this.code.load(route, listed.page) : { component: this.options.placeholder }
+    // Settings that came with the code complete a row that names only its path.
+    const row: PageRow = 'settings' in loaded && loaded.settings ? { ...loaded.settings, ...listed } : listed
     const { component } = loaded
     const props = loaded.props ?? row.props
     const title = row.title ?? GLOBAL_STYLE.title

@@ -12,7 +12,12 @@ export interface TitleButton {
 export interface PageModule {
   default: Component
   props?: Record<string, unknown>
+  /** The row's window settings, where the table the stack holds names only its path. */
+  settings?: PageSettings
 }
+
+/** A row's window settings: everything but its code. */
+export type PageSettings = Omit<PageRow, 'page' | 'props'>
 
 /** One row of the page table: a page path and its window settings. */
 export interface PageRow {
