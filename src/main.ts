@@ -1,6 +1,5 @@
 import { createWebPlatform, applyScreenUnit, whenIdle } from '@/platform/web'
 import { loadToastKit } from '@/platform/web/core'
-import { nameVantControls } from '@/platform/web/control-names'
 import { createCorvaneApp } from '@/app'
 import { preloadLoadingPlayer } from '@/components/loading-animation.vue'
 import { PAGES } from '@/pages'
@@ -15,9 +14,12 @@ applyScreenUnit(platform)
 const first = PAGES.find((row) => row.path === platform.history.initialUrl().split('?')[0])
 first?.page?.().catch(() => undefined)
 const corvane = createCorvaneApp(platform)
-nameVantControls()
 corvane.app.mount('#app')
-void corvane.start().finally(() => whenIdle(() => {
-  void preloadLoadingPlayer().catch(() => undefined)
-  loadToastKit().catch(() => undefined)
-}))
+void corvane.start().finally(() => {
+  // The controls' name mends come once the first page is on screen, and begin by sweeping what it drew.
+  import('@/platform/web/control-names').then((m) => void m.nameVantControls(), () => undefined)
+  whenIdle(() => {
+    void preloadLoadingPlayer().catch(() => undefined)
+    loadToastKit().catch(() => undefined)
+  })
+})
