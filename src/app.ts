@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, h, type App } from 'vue'
+import { createApp, h, type App } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform, setRuntime, type Platform } from '@/platform'
 import { PageRuntime } from '@/platform/runtime/stack'
@@ -14,7 +14,7 @@ import MLoading from '@/components/m-loading.vue'
 import { PAGES } from '@/pages'
 
 // The first screen uploads nothing and opens no page that is not built: both come as code of their own.
-const Placeholder = defineAsyncComponent(() => import('@/pages/placeholder.vue'))
+const placeholder = () => import('@/pages/placeholder.vue')
 const upload = () => import('@/common/upload')
 const $upload: Upload = {
   uploadImage: async (list, folder) => (await upload()).uploadImage(list, folder),
@@ -41,7 +41,7 @@ function bindClient(): void {
 export function createCorvaneApp(p: Platform, options: { table?: readonly PageRow[]; onExit?: () => void } = {}): CorvaneApp {
   setPlatform(p)
   initConfig(p.system)
-  const runtime = new PageRuntime({ table: options.table ?? PAGES, history: p.history, placeholder: Placeholder, onExit: options.onExit ?? (() => p.app.quit()), lifecycle: p.lifecycle })
+  const runtime = new PageRuntime({ table: options.table ?? PAGES, history: p.history, placeholder, onExit: options.onExit ?? (() => p.app.quit()), lifecycle: p.lifecycle })
   setRuntime(runtime)
 
   const pinia = createPinia()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h, resolveComponent } from 'vue'
 import { createTestApp, type TestApp } from './harness'
@@ -65,8 +65,8 @@ describe('start-up', () => {
       expect(sim.history.url).toBe('pages/index/index')
       expect(store().loading).toBe(true)
       sim.devices.push.tap({ payload: { type: 1, url: 'member/msg/index' } })
-      await flushPromises()
-      expect(sim.history.url).toBe('pages/member/msg/index')
+      // The page opened has no code of its own: the placeholder's arrives with it.
+      await vi.waitFor(() => expect(sim.history.url).toBe('pages/member/msg/index'))
     } finally {
       stop()
     }

@@ -56,7 +56,8 @@ export { NavigationError, PageLoadError } from './load'
 export interface RuntimeOptions {
   table: readonly PageRow[]
   history: HistoryService
-  placeholder: Component
+  /** The page of rows without code of their own, loaded with the first of them opened. */
+  placeholder: NonNullable<PageRow['page']>
   /** How many pages the stack holds at most. */
   maxDepth?: number
   /** Called when the back action leaves the app (back on the last page). */
@@ -218,9 +219,9 @@ export class PageRuntime {
     const { route, query } = splitUrl(resolveUrl(url, this.top?.route))
     const listed = this.rows.get(route)
     if (!listed) throw new NavigationError(`page "${route}" is not found`)
-    const loaded = listed.page ? await this.code.load(route, listed.page) : { component: this.options.placeholder }
+    const loaded = await this.code.load(route, listed.page ?? this.options.placeholder)
     // Settings that came with the code complete a row that names only its path.
-    const row: PageRow = 'settings' in loaded && loaded.settings ? { ...loaded.settings, ...listed } : listed
+    const row: PageRow = loaded.settings ? { ...loaded.settings, ...listed } : listed
     const { component } = loaded
     const props = loaded.props ?? row.props
     const title = row.title ?? GLOBAL_STYLE.title
