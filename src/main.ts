@@ -15,11 +15,9 @@ const first = PAGES.find((row) => row.path === platform.history.initialUrl().spl
 first?.page?.().catch(() => undefined)
 const corvane = createCorvaneApp(platform)
 corvane.app.mount('#app')
-void corvane.start().finally(() => {
-  // The controls' name mends come once the first page is on screen, and begin by sweeping what it drew.
+void corvane.start().finally(() => whenIdle(() => {
+  // The controls' name mends come once the first screen is up, and begin by sweeping what it drew.
   import('@/platform/web/control-names').then((m) => void m.nameVantControls(), () => undefined)
-  whenIdle(() => {
-    void preloadLoadingPlayer().catch(() => undefined)
-    loadToastKit().catch(() => undefined)
-  })
-})
+  void preloadLoadingPlayer().catch(() => undefined)
+  loadToastKit().catch(() => undefined)
+}))
