@@ -54,7 +54,8 @@ const DocumentCard: FunctionalComponent<DocumentCardProps> = (props) => {
     ]),
     h('div', { class: 'doc-card__body', 'data-action': 'open' }, body),
     h('div', { class: 'doc-card__foot', 'data-action': 'foot' }, [
-      h('span', `创建于${text(row.create_time)}`),
+      // The date is the foot's own text, an element fewer for each of the many cards drawn at once.
+      `创建于${text(row.create_time)}`,
       share && state > 0 ? h('i', { class: 'doc-card__share', style: SHARE_STYLE, role: 'img', 'aria-label': '分享', 'data-test': 'share', 'data-action': 'share' }) : null,
     ]),
   ])
