@@ -18,14 +18,57 @@ function drawn(children: VNodeArrayChildren | VNode | undefined): VNode[] {
   return out
 }
 
+/**
+ * Whether a row's one node can carry the row's attributes on its own root: a plain element, or a functional component
+ * with declared props, whose other attributes Vue hands to its one root element (a card drawn by a plain function
+ * then needs no wrapper). Any other component may keep attributes to itself, so its row is wrapped.
+ */
+function carriesAttrs(node: VNode): boolean {
+  const type = node.type as unknown
+  if (typeof type === 'string') return true
+  if (typeof type !== 'function') return false
+  const fn = type as { props?: unknown; inheritAttrs?: boolean }
+  return Boolean(fn.props) && fn.inheritAttrs !== false
+}
+
 // Blocks further than this from the screen are drawn as an empty box of their last height.
 const NEAR = '150% 0px'
+
+type Sighting = (entry: IntersectionObserverEntry) => void
+
+/**
+ * One observer for every block of every list: the browser then weighs all blocks in one pass a frame, and a block
+ * costs an entry in a map rather than an observer of its own. It is made anew when the global changes (a test's stand-in).
+ */
+let shared: { kind: typeof IntersectionObserver; observer: IntersectionObserver; sightings: WeakMap<Element, Sighting> } | null = null
+
+function watchNear(el: Element, sighting: Sighting): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => {}
+  if (shared?.kind !== IntersectionObserver) {
+    const sightings = new WeakMap<Element, Sighting>()
+    const observer = new IntersectionObserver((entries) => {
+      // Only the latest entry of an element counts.
+      const latest = new Map<Element, IntersectionObserverEntry>()
+      for (const entry of entries) latest.set(entry.target, entry)
+      for (const [target, entry] of latest) sightings.get(target)?.(entry)
+    }, { rootMargin: NEAR })
+    shared = { kind: IntersectionObserver, observer, sightings }
+  }
+  const { observer, sightings } = shared
+  sightings.set(el, sighting)
+  observer.observe(el)
+  return () => {
+    observer.unobserve(el)
+    sightings.delete(el)
+  }
+}
 
 /**
  * One block of rows. It draws again only when its own rows, its place in the list or what its rows read change, so
  * appending a batch to the list leaves the blocks above alone. A block far off screen keeps only its height, so a
- * long list holds the nodes of the rows near the screen and no more. Each row's root carries `data-row` (its index
- * in the list) for the list's one tap listener; a row whose slot draws anything but one element is wrapped in a div.
+ * long list holds the nodes of the rows near the screen and no more. Each row's root carries
+ * `data-row` (its index in the list) for the list's one tap listener; a row whose slot draws anything but one element
+ * is wrapped in a div.
  */
 export default defineComponent({
   name: 'PagedListBatch',
@@ -40,22 +83,19 @@ export default defineComponent({
     const el = ref<HTMLElement | null>(null)
     const far = ref(false)
     let height = 0
-    let watcher: IntersectionObserver | null = null
+    let stop = () => {}
+    const sighted = (entry: IntersectionObserverEntry) => {
+      if (entry.isIntersecting) far.value = false
+      else if (!far.value && entry.boundingClientRect.height > 0) {
+        height = entry.boundingClientRect.height
+        far.value = true
+      }
+    }
+    // The empty box is the block's own element (it keeps the size the browser remembers for it), watched throughout.
     onMounted(() => {
-      // Without an observer (a test page) every block stays drawn.
-      if (typeof IntersectionObserver !== 'function' || !el.value) return
-      watcher = new IntersectionObserver((entries) => {
-        const entry = entries[entries.length - 1]
-        if (!entry) return
-        if (entry.isIntersecting) far.value = false
-        else if (!far.value && entry.boundingClientRect.height > 0) {
-          height = entry.boundingClientRect.height
-          far.value = true
-        }
-      }, { rootMargin: NEAR })
-      watcher.observe(el.value)
+      if (el.value) stop = watchNear(el.value, sighted)
     })
-    onBeforeUnmount(() => watcher?.disconnect())
+    onBeforeUnmount(() => stop())
     const keyOf = (row: unknown, index: number): PropertyKey => {
       const key = props.rowKey
       if (typeof key === 'function') return key(row, index)
@@ -71,8 +111,7 @@ export default defineComponent({
         const extra = { key: keyOf(row, index), 'data-row': index }
         const nodes = drawn(props.render(row, index))
         const only = nodes.length === 1 ? nodes[0] : null
-        // A component root may not pass attributes on, so only a plain element carries them itself.
-        if (only && typeof only.type === 'string') return cloneVNode(only, extra)
+        if (only && carriesAttrs(only)) return cloneVNode(only, extra)
         return h('div', extra, nodes)
       })
       // Blocks off screen skip style and layout; the estimate holds their place until they have been drawn once.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive, type FunctionalComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import PagedListView from '@/components/paged-list-view.vue'
 import { regroup, type LoadMoreState, type RowBatch } from '@/common/paged-list'
@@ -105,6 +105,24 @@ describe('the paged list view', () => {
     expect(w.find('[data-row="0"]').findAll('b')).toHaveLength(2)
   })
 
+  it('lets a card drawn by a function with declared props carry the row itself, and wraps any other component', async () => {
+    const Card: FunctionalComponent<{ row: Row }> = ({ row }) => h('div', { class: 'fcard' }, [h('i', { 'data-action': 'del' }, row.name)])
+    Card.props = { row: { type: Object, required: true } }
+    const Loose: FunctionalComponent = () => h('div', { class: 'loose' }, 'x')
+    const list = handList(make(1, 2))
+    const onTap = vi.fn()
+    const w = mount(defineComponent({
+      setup: () => () => h(PagedListView<Row>, { list, rowKey: 'id', onTap }, {
+        row: ({ row, index }: { row: Row; index: number }) => (index === 0 ? h(Card, { row }) : h(Loose)),
+      }),
+    }))
+    expect(w.find('.fcard').attributes('data-row')).toBe('0')
+    expect(w.find('.loose').attributes('data-row')).toBeUndefined()
+    expect(w.find('[data-row="1"]').find('.loose').exists()).toBe(true)
+    await w.find('.fcard i').trigger('click')
+    expect(onTap).toHaveBeenCalledWith(list.rows[0], 0, 'del')
+  })
+
   it('shows the state footer under its rows, and a tap on it asks the list for more or tells the page', async () => {
     const list = handList(make(1, 2))
     const { w } = mountView(list)
@@ -167,11 +185,17 @@ describe('blocks far off screen', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('keep only their height while far, and draw their rows again when they come near', async () => {
-    const seen = new Map<Element, (entries: unknown[]) => void>()
+    const observers: { report: (entries: unknown[]) => void; watched: Set<Element> }[] = []
     vi.stubGlobal('IntersectionObserver', class {
-      constructor(private readonly report: (entries: unknown[]) => void) {}
+      private readonly watched = new Set<Element>()
+      constructor(report: (entries: unknown[]) => void) {
+        observers.push({ report, watched: this.watched })
+      }
       observe(el: Element) {
-        seen.set(el, this.report)
+        this.watched.add(el)
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el)
       }
       disconnect() {}
     })
@@ -179,18 +203,35 @@ describe('blocks far off screen', () => {
     const { w, texts } = mountView(list)
     const blocks = () => w.findAll('.paged-list__batch')
     expect(blocks().map((b) => [b.attributes('data-start'), b.attributes('data-count')])).toEqual([['0', '20'], ['20', '5']])
+    // Every block is watched by one observer.
+    expect(observers).toHaveLength(1)
+    const { report, watched } = observers[0]!
+    expect([...watched]).toEqual(blocks().map((b) => b.element))
 
-    const first = blocks()[0]!.element
-    seen.get(first)!([{ isIntersecting: false, boundingClientRect: { height: 400 } }])
+    const [first, second] = blocks().map((b) => b.element)
+    // Of two sightings of one block in a report, the later one counts.
+    report([
+      { target: first, isIntersecting: true, boundingClientRect: { height: 400 } },
+      { target: second, isIntersecting: true, boundingClientRect: { height: 100 } },
+      { target: first, isIntersecting: false, boundingClientRect: { height: 400 } },
+    ])
     await nextTick()
     expect(blocks()[0]!.attributes('style')).toContain('height: 400px')
     expect(blocks()[0]!.findAll('.card')).toHaveLength(0)
     expect(texts()).toEqual(['20:客户21', '21:客户22', '22:客户23', '23:客户24', '24:客户25'])
 
     // The empty box is the same element, still watched.
-    seen.get(blocks()[0]!.element)!([{ isIntersecting: true, boundingClientRect: { height: 400 } }])
+    expect(blocks()[0]!.element).toBe(first)
+    report([{ target: first, isIntersecting: true, boundingClientRect: { height: 400 } }])
     await nextTick()
     expect(texts()).toHaveLength(25)
+
+    // A block that goes is no longer watched.
+    list.rows.splice(20, 5)
+    await nextTick()
+    expect([...watched]).toEqual([first])
+    w.unmount()
+    expect(watched.size).toBe(0)
   })
 })
 

@@ -23,9 +23,6 @@ export interface DocumentCardProps {
   profit?: boolean
 }
 
-// Drawn as the background of a plain element: a picture element costs each card a document of its own, while one
-// background picture is decoded once for every card.
-const SHARE_STYLE = { backgroundImage: `url("${staticUrl('/static/share/share_icon.png')}")` }
 
 function heading(row: Record<string, unknown>, title: string): string {
   if (title === 'transfer') return `${text(row.out_warehouse_name)} → ${text(row.enter_warehouse_name)}`
@@ -54,8 +51,9 @@ const DocumentCard: FunctionalComponent<DocumentCardProps> = (props) => {
     ]),
     h('div', { class: 'doc-card__body', 'data-action': 'open' }, body),
     h('div', { class: 'doc-card__foot', 'data-action': 'foot' }, [
-      h('span', `创建于${text(row.create_time)}`),
-      share && state > 0 ? h('i', { class: 'doc-card__share', style: SHARE_STYLE, role: 'img', 'aria-label': '分享', 'data-test': 'share', 'data-action': 'share' }) : null,
+      // The date is the foot's own text, an element fewer for each of the many cards drawn at once.
+      `创建于${text(row.create_time)}`,
+      share && state > 0 ? h('i', { class: 'doc-card__share', role: 'img', 'aria-label': '分享', 'data-test': 'share', 'data-action': 'share' }) : null,
     ]),
   ])
 }
