@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Empty, Field, Popup, Stepper, Tab, Tabs } from 'vant'
@@ -27,7 +27,8 @@ it('names the inner controls Vant leaves unnamed and takes the button role off a
   const w = mount(Controls, { attachTo: document.body })
   await flushPromises()
   const at = (selector: string) => document.querySelector(selector)!
-  expect(at('.van-stepper__minus').getAttribute('aria-label')).toBe('减少')
+  // The mends of what is added come in the next quiet moment.
+  await vi.waitFor(() => expect(at('.van-stepper__minus').getAttribute('aria-label')).toBe('减少'))
   expect(at('.van-stepper__plus').getAttribute('aria-label')).toBe('增加')
   expect(at('.van-stepper__input').getAttribute('aria-label')).toBe('数量')
   expect(at('.van-stepper__input').hasAttribute('aria-valuemax')).toBe(false)

@@ -58,13 +58,26 @@ function mendTree(root: Element): void {
   }
 }
 
-/** Mends what is on screen and everything added later. */
+// Mends wait for a quiet moment (a fifth of a second at most): a batch of list rows is drawn without a query over
+// its nodes in the same frame, and a reader reaches a control later than that.
+const later = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 200 }) : setTimeout(task, 0)
+
+/** Mends what is on screen now and, soon after, everything added later. */
 export function nameVantControls(root: Element = document.body): MutationObserver {
   mendTree(root)
+  let added: Element[] = []
+  const mendAdded = () => {
+    const nodes = added
+    added = []
+    for (const node of nodes) if (node.isConnected) mendTree(node)
+  }
   const observer = new MutationObserver((records) => {
+    const waiting = added.length > 0
     for (const record of records) {
-      for (const node of record.addedNodes) if (node instanceof Element) mendTree(node)
+      for (const node of record.addedNodes) if (node instanceof Element) added.push(node)
     }
+    if (!waiting && added.length) later(mendAdded)
   })
   observer.observe(root, { childList: true, subtree: true })
   return observer
