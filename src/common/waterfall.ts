@@ -14,7 +14,8 @@
  */
 export type Column = 0 | 1
 
-type Heights = readonly (number | undefined)[]
+/** Card heights in list order; undefined for a card that cannot be measured. */
+export type Heights = readonly (number | undefined)[]
 
 export interface WaterfallOptions<T> {
   guess?: (items: readonly T[]) => Promise<Heights>

@@ -1,7 +1,5 @@
-import type { WaterfallOptions } from '@/common/waterfall'
+import type { Heights, WaterfallOptions } from '@/common/waterfall'
 import type { EnterpriseEntry } from './kinds'
-
-type Heights = readonly (number | undefined)[]
 
 /** What the waterfall's columns offer their host (the exposed methods of `waterfall-columns`). */
 export interface ColumnsView {
