@@ -293,3 +293,18 @@ describe('home page: header, shortcuts and pack card', () => {
     expect(app.text()).toContain('您当前的包裹为空')
   })
 })
+
+describe('home page: the blocks above the lists', () => {
+  it('shows the shortcut of the member\'s kind once the access level has come, across list taps', async () => {
+    const held = (app = await createTestApp({ signedIn: 1 })).hold('member.Index/isRole')
+    await restart()
+    expect(texts(app, '[data-test=shortcut]')[5]).toBe('找工厂')
+    await held.releaseAll()
+    await app.settle()
+    expect(texts(app, '[data-test=shortcut]')[5]).toBe('找商家')
+    await app.tap('找企业')
+    await app.tap('辅料商')
+    expect(texts(app, '[data-test=shortcut]')).toHaveLength(10)
+    expect(texts(app, '[data-test=shortcut]')[5]).toBe('找商家')
+  })
+})

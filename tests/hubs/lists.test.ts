@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { deal } from '@/common/waterfall'
+import { setMeasurer } from '@/platform/measure'
 import { createTestApp, onPage, until, type TestApp } from '../harness'
 import { all, texts } from '../helpers'
 import { hubBook } from '../../stand-in/data/hubs'
@@ -9,7 +11,10 @@ import { formatTime } from '../../stand-in/core'
 const newGoods = (app: TestApp) => wshopBook(app.server.db).products.filter((p) => p.state === 1 && p.goods_type === 1)
 
 let app: TestApp
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  setMeasurer(null)
+})
 
 const visible = (selector: string) => all(app, selector).some((el) => el.style.display !== 'none')
 
@@ -49,6 +54,18 @@ describe('enterprise lists on the home page', () => {
     await app.tap('商家')
     await until(app, () => all(app, '.factory-card__thumb').length > 0, 'the cards')
     expect(all(app, '.factory-card__thumb')[0]!.getAttribute('src')).toMatch(/\?imageView2\/1\/w\/500\/h\/500\/format\/jpg\/q\/70$/)
+  })
+
+  it('deals the cards by the heights read on each card where it was drawn', async () => {
+    // Each dealer's height comes from its own card: a view that read another element would deal them otherwise.
+    const height = (name: string) => (name.startsWith('宏达') ? 900 : name.startsWith('彩虹') ? 40 : 200 + name.length * 10)
+    setMeasurer({ height: (el) => height(el?.querySelector('.factory-card__name')?.textContent ?? '') })
+    await homeOn('找企业', '辅料商')
+    await until(app, () => Number(app.find('[data-placed]')?.getAttribute('data-placed')) === 30, 'the cards placed')
+    const names = hubBook(app.server.db).enterprises.filter((e) => e.settled_type === 3).map((e) => e.settled_name)
+    const { columns } = deal(0, [undefined, undefined], names.map(height))
+    expect(texts(app, '[data-test=column-left] .factory-card__name')).toEqual(names.filter((_, i) => columns[i] === 0))
+    expect(texts(app, '[data-test=column-right] .factory-card__name')).toEqual(names.filter((_, i) => columns[i] === 1))
   })
 
   it('raises itemTap once for a tapped card', async () => {

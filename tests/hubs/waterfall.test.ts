@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickColumn, Waterfall } from '@/common/waterfall'
+import { deal, pickColumn, Waterfall } from '@/common/waterfall'
 
 /** A view measuring cards by a table of heights; `batches` lists the batches it was asked to measure. */
 function fakeView(heights: Record<string, number>, unmeasurable: Set<string> = new Set()) {
@@ -77,15 +77,43 @@ describe('waterfall placement', () => {
     expect([wf.leftList, wf.rightList, wf.mark]).toEqual([['x'], [], 1])
   })
 
-  it('drops a batch still being measured when the list is replaced', async () => {
+  it.each(['guess', 'measure'] as const)('drops a batch whose %s is under way when the list is replaced', async (stage) => {
     let release = () => {}
-    const wf = new Waterfall<string>({
-      measure: (items) => (items[0] === 'a' ? new Promise((r) => (release = () => r(items.map(() => 10)))) : Promise.resolve(items.map(() => 10))),
-    })
+    const held = (items: readonly string[]) =>
+      items[0] === 'a' ? new Promise<number[]>((r) => (release = () => r(items.map(() => 10)))) : Promise.resolve(items.map(() => 10))
+    const even = async (items: readonly string[]) => items.map(() => 10)
+    const wf = new Waterfall<string>(stage === 'guess' ? { guess: held, measure: even } : { guess: even, measure: held })
     const old = wf.takeIn(['a', 'b'])
     await wf.replace(['x', 'y'])
     release()
     await old
     expect([wf.leftList, wf.rightList, wf.mark]).toEqual([['x'], ['y'], 2])
+  })
+})
+
+describe('placement drawn first from a guess', () => {
+  const measured: Record<string, number> = { a: 100, b: 300, c: 100, d: 100, e: 50 }
+  it.each([
+    { what: 'a guess that the heights bear out leaves the columns as first drawn', guess: measured, redrawn: false },
+    // Guessed: a and c left, b and d right, e left; measured: d goes left.
+    { what: 'a wrong guess is put right by the heights measured where the cards were drawn', guess: { a: 10, b: 10, c: 10, d: 500, e: 10 }, redrawn: true },
+  ])('$what', async ({ guess, redrawn }) => {
+    let drawn: string[][] = []
+    const wf: Waterfall<string> = new Waterfall<string>({
+      guess: async (items) => items.map((id) => guess[id]),
+      measure: async (items) => {
+        drawn = [wf.leftList, wf.rightList]
+        return items.map((id) => measured[id])
+      },
+    })
+    await wf.takeIn(['a', 'b', 'c', 'd', 'e'])
+    expect(drawn.flat().sort()).toEqual(['a', 'b', 'c', 'd', 'e'])
+    expect([wf.leftList, wf.rightList, wf.boxHeight]).toEqual([['a', 'c', 'd', 'e'], ['b'], [350, 300]])
+    expect(wf.leftList !== drawn[0] || wf.rightList !== drawn[1]).toBe(redrawn)
+  })
+
+  it('deals a later batch from the heights the earlier ones measured', () => {
+    // Left 300 against right 100: the next card goes right, then left once right has passed it.
+    expect(deal(2, [300, 100], [250, 50, 10])).toEqual({ columns: [1, 0, 0], boxHeight: [360, 350] })
   })
 })
