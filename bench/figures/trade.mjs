@@ -54,7 +54,7 @@ async function render(ctx, side) {
 
 /** Opens the popup and submits it; each timed until the screen shows the result. */
 async function popup(ctx, side) {
-  return ctx.lib.onPhone(ctx, async ({ page }) => {
+  return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
     let frame
     if (side === 'app') {
       if (!fullLine) throw new Error(missing)
@@ -71,40 +71,48 @@ async function popup(ctx, side) {
       await page.waitForFunction(() => typeof window.benchOpen === 'function')
     }
     await page.waitForTimeout(300)
-    const open = await page.evaluate(async (app) => {
-      const start = performance.now()
-      if (app) [...document.querySelectorAll('.page-frame')].at(-1)?.querySelector('[data-test=line-head]')?.click()
-      else window.benchOpen()
-      await new Promise((done) => {
-        const check = () => {
-          const rows = [...document.querySelectorAll('.spec-popup .spec-popup__row')].filter((r) => r.getClientRects().length)
-          return rows.length >= (app ? 8 : 48) ? done() : requestAnimationFrame(check)
-        }
-        check()
-      })
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      return performance.now() - start
-    }, side === 'app')
-    await page.waitForTimeout(400)
-    const submit = await page.evaluate(async (app) => {
-      const total = () => document.querySelector('[data-test=actual]')?.textContent ?? ''
-      const before = total()
-      const plus = document.querySelector('.spec-popup .spec-popup__row .van-stepper__plus')
-      if (app) {
-        plus?.click()
+    let open = 0
+    const openCost = await ctx.lib.mainThreadCost(cdp, async () => {
+      open = await page.evaluate(async (app) => {
+        const start = performance.now()
+        if (app) [...document.querySelectorAll('.page-frame')].at(-1)?.querySelector('[data-test=line-head]')?.click()
+        else window.benchOpen()
+        await new Promise((done) => {
+          const check = () => {
+            const rows = [...document.querySelectorAll('.spec-popup .spec-popup__row')].filter((r) => r.getClientRects().length)
+            return rows.length >= (app ? 8 : 48) ? done() : requestAnimationFrame(check)
+          }
+          check()
+        })
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      }
-      const start = performance.now()
-      if (app) document.querySelector('.spec-popup__submit')?.click()
-      else window.benchSubmit()
-      await new Promise((done) => {
-        const check = () => (total() !== before && document.querySelectorAll('[data-test=line-row]').length >= 48 ? done() : requestAnimationFrame(check))
-        check()
+        return performance.now() - start
+      }, side === 'app')
+    })
+    await page.waitForTimeout(400)
+    // The app's change of one stepper (the floor's comes with its submit), drawn before the submit is timed.
+    if (side === 'app') {
+      await page.evaluate(async () => {
+        document.querySelector('.spec-popup .spec-popup__row .van-stepper__plus')?.click()
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
       })
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      return performance.now() - start
-    }, side === 'app')
-    return { open, submit }
+    }
+    let submit = 0
+    const submitCost = await ctx.lib.mainThreadCost(cdp, async () => {
+      submit = await page.evaluate(async (app) => {
+        const total = () => document.querySelector('[data-test=actual]')?.textContent ?? ''
+        const before = total()
+        const start = performance.now()
+        if (app) document.querySelector('.spec-popup__submit')?.click()
+        else window.benchSubmit()
+        await new Promise((done) => {
+          const check = () => (total() !== before && document.querySelectorAll('[data-test=line-row]').length >= 48 ? done() : requestAnimationFrame(check))
+          check()
+        })
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+        return performance.now() - start
+      }, side === 'app')
+    })
+    return { open, submit, openCost, submitCost }
   })
 }
 
@@ -129,6 +137,9 @@ export default [
     parts: [
       { key: 'open', name: 'line head tap until the popup rows show (floor: 48 steppers)', unit: 'ms', goal: { ratio: 1.5 } },
       { key: 'submit', name: '"提交" until the line and the total are drawn again', unit: 'ms', goal: { ratio: 1.2 } },
+      // The browser's own counters over the same steps: the work, apart from the frames it lands in.
+      { key: 'openCost', name: 'line head tap until the popup rows show, main-thread time', unit: 'ms' },
+      { key: 'submitCost', name: '"提交" until drawn again, main-thread time', unit: 'ms' },
     ],
   },
 ]

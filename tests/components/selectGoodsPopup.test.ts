@@ -127,6 +127,20 @@ describe('the specification popup on a page', () => {
     expect(vm.lines[0]!.sku).toMatchObject([{ attr_value_items: '1:101,2:202', sku_spec_name: '黑色/M', num: 2, price: 60, sum_price: '120.00' }])
   })
 
+  it("keeps a row's price box to an amount: a change with a refused character is refused whole", async () => {
+    const vm = await host()
+    await vm.showPopup(1)
+    await click(plusOfRow(0))
+    const box = () => all('.spec-popup__row')[0]!.querySelector<HTMLInputElement>('.spec-popup__price-input input')!
+    const typed: [string, string][] = [['60', '60'], ['6a0', '60'], ['1.2.3', '60'], ['１２.5', '12.5']]
+    for (const [text, kept] of typed) {
+      await typeInto(box(), text)
+      expect(box().value, text).toBe(kept)
+    }
+    await click(app.find('提交')!)
+    expect(vm.lines[0]!.sku).toMatchObject([{ num: 1, price: 12.5, sum_price: '12.50' }])
+  })
+
   it('shows the quantities and badges of the page line when opened again, with the standard header price', async () => {
     const vm = await host()
     await vm.showPopup(1)

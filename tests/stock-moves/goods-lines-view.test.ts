@@ -73,4 +73,36 @@ describe('the goods lines view', () => {
     expect(w.emitted('head')).toEqual([[1]])
     expect(w.find('.goods-lines__arrow').exists()).toBe(true)
   })
+
+  it('with rows drawn by value, draws again only the rows whose fields, unit or place changed', async () => {
+    const drawn: string[] = []
+    const rows = (nums: number[]) => nums.map((num, i) => ({ sku_name: `行${i}`, num }))
+    const w = mount(GoodsLinesView, {
+      props: { lines: [{ ...line(0), sku: rows([1, 2, 3, 4]) }], rowsByValue: true, collapsible: true },
+      slots: {
+        row: (p: { row: { sku_name: string; num: number }; line: ShownLine; lineIndex: number; rowIndex: number }) => {
+          drawn.push(p.row.sku_name)
+          return h('span', `${p.lineIndex}.${p.rowIndex} ${p.row.num}${p.line.unit}`)
+        },
+      },
+    })
+    const texts = () => w.findAll('[data-test=line-row]').map((r) => r.text())
+    drawn.length = 0
+    // Handed in anew as new objects, as a confirmed popup line is: one quantity changed.
+    await w.setProps({ lines: [{ ...line(0), sku: rows([1, 5, 3, 4]) }] })
+    expect(texts()).toEqual(['0.0 1件', '0.1 5件', '0.2 3件', '0.3 4件'])
+    expect(drawn).toEqual(['行1'])
+    // A block measured as overflowing gets its toggle; its rows stay as drawn.
+    measureRows()
+    drawn.length = 0
+    ;(w.vm as unknown as { remeasure(): void }).remeasure()
+    await nextTick()
+    expect(w.findAll('[data-test=line-toggle]')).toHaveLength(1)
+    expect(drawn).toEqual([])
+
+    await w.setProps({ lines: [{ ...line(0), unit: '双', sku: rows([1, 5, 3, 4]) }, { ...line(0), sku: rows([7]) }] })
+    expect(texts()).toEqual(['0.0 1双', '0.1 5双', '0.2 3双', '0.3 4双', '1.0 7件'])
+    await w.setProps({ lines: [{ ...line(0), sku: rows([7]) }] })
+    expect(texts()).toEqual(['0.0 7件'])
+  })
 })

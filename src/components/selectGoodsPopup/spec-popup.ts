@@ -146,25 +146,31 @@ function keyedEntries(list: SelectGoodsInfo['sku_list'] | null | undefined): Rec
  * has its combinations. The "多选" switch keeps its position.
  */
 export function loadAnswer(state: SpecState, answer: SelectGoodsInfo, type: string, line?: GoodsLine | null): void {
+  // Filled as a plain record and handed to the state at once: the state is reactive, and every read and write of
+  // the fill through it would be tracked for nothing.
+  const work = emptyState()
   const rule = typeRule(type)
   const price = answer.detail[rule.defaultPrice]
-  state.detail = { ...answer.detail, price, spec_index: 0 }
-  state.dropList = rule.menu.map((key) => ({ name: PRICE_NAMES[key], price: answer.detail[key] }))
+  work.detail = { ...answer.detail, price, spec_index: 0 }
+  work.dropList = rule.menu.map((key) => ({ name: PRICE_NAMES[key], price: answer.detail[key] }))
 
-  const entries: Record<string, WorkEntry> = {}
-  for (const [key, entry] of Object.entries(keyedEntries(answer.sku_list))) entries[key] = { ...entry, num: 0, price }
-  state.sku_list = entries
-  state.spec = (answer.spec ?? []).map((d) => ({ ...d, allNum: 0, item: d.item.map((v) => ({ ...v, allNum: 0, select_num: 0 })) }))
-  const first = state.spec.length === 2 ? state.spec[0]!.item[0] : undefined
-  state.selectSpec = first ? [first.spec_val] : []
+  for (const [key, entry] of Object.entries(keyedEntries(answer.sku_list))) work.sku_list[key] = { ...entry, num: 0, price }
+  work.spec = (answer.spec ?? []).map((d) => ({ ...d, allNum: 0, item: d.item.map((v) => ({ ...v, allNum: 0, select_num: 0 })) }))
+  const first = work.spec.length === 2 ? work.spec[0]!.item[0] : undefined
+  work.selectSpec = first ? [first.spec_val] : []
 
   for (const row of line?.sku ?? []) {
-    const entry = state.sku_list[row.attr_value_items]
+    const entry = work.sku_list[row.attr_value_items]
     if (!entry) continue
     entry.num = row.num
     entry.price = row.price
   }
-  if (state.spec.length === 2) state.spec[0]!.item.forEach((_, i) => refreshBadge(state, i))
+  if (work.spec.length === 2) work.spec[0]!.item.forEach((_, i) => refreshBadge(work, i))
+  state.detail = work.detail
+  state.dropList = work.dropList
+  state.sku_list = work.sku_list
+  state.spec = work.spec
+  state.selectSpec = work.selectSpec
 }
 
 function isTwoDimensions(state: SpecState): boolean {
