@@ -66,6 +66,9 @@ function waterfall(ctx) {
     const frame = page.locator(`.page-frame[data-route="${HOME}"]`)
     await frame.locator('[data-test=list-tab]', { hasText: '找企业' }).click()
     await frame.locator('[data-test=factory-row]').first().waitFor({ timeout: 20000 })
+    // A moment on the list before the tap, as on the workbench figure: the first screen's idle work (the overlay's
+    // player, the code asked for while idle) is done and does not fall into the placement's counters.
+    await page.waitForTimeout(1500)
     let wall = 0
     const cost = await ctx.lib.mainThreadCost(cdp, async () => {
       const start = await page.evaluate(() => performance.now())
@@ -80,6 +83,7 @@ function waterfall(ctx) {
 function plainCards(ctx) {
   return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
     await page.goto(`${ctx.urls.floor}cards.html`, { waitUntil: 'load' })
+    await page.waitForTimeout(1500)
     let wall = 0
     const cost = await ctx.lib.mainThreadCost(cdp, async () => {
       const start = await page.evaluate(() => performance.now())

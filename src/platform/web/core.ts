@@ -1,3 +1,5 @@
+// The toast's look stays in the first screen's style sheet: a sheet that arrives later restyles the whole page.
+import 'vant/es/toast/style'
 import type {
   HistoryService, HttpAnswer, RequestOptions, RequestService, StorageService, SystemInfo, TransportFailure,
   UiService, UploadOptions, UploadService,
