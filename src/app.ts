@@ -6,16 +6,22 @@ import PageHost from '@/platform/runtime/PageHost.vue'
 import { ENTRY_PAGE, type PageRow } from '@/platform/runtime/table'
 import { config, initConfig } from '@/config'
 import { createAppStore } from '@/store'
-import { $http, http } from '@/common/http'
+import { $http, http, NETWORK_ERROR } from '@/common/http'
 import { fun } from '@/common/function'
 import type { Upload } from '@/common/upload'
 import { getClient, init as initPush } from '@/components/push'
 import MLoading from '@/components/m-loading.vue'
+import { partCode } from '@/components/first-use'
 import { PAGES } from '@/pages'
 
 // The first screen uploads nothing and opens no page that is not built: both come as code of their own.
 const placeholder = () => import('@/pages/placeholder.vue')
-const upload = () => import('@/common/upload')
+// Code that does not arrive fails the upload as a lost connection does: the member is told, the save stops.
+async function upload() {
+  const code = await partCode(() => import('@/common/upload'))
+  if (!code) throw NETWORK_ERROR
+  return code
+}
 const $upload: Upload = {
   uploadImage: async (list, folder) => (await upload()).uploadImage(list, folder),
   uploadMemberImage: async (list, folder) => (await upload()).uploadMemberImage(list, folder),

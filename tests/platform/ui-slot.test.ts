@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { loadToastKit, webUi } from '@/platform/web/core'
+import { webUi } from '@/platform/web/core'
 import { simUi } from '@/platform/sim/core'
 import type { UiService } from '@/platform'
 
 // What the shared slot shows: the web reads the control kit's toast off the page, the sim its record.
-type Subject = { ui: UiService; shown(): Promise<string | null>; ready?: () => Promise<unknown> }
+type Subject = { ui: UiService; shown(): Promise<string | null> }
 
 async function webShown(): Promise<string | null> {
   await vi.advanceTimersByTimeAsync(400)
@@ -14,7 +14,7 @@ async function webShown(): Promise<string | null> {
 }
 
 const SUBJECTS: [string, () => Subject][] = [
-  ['web', () => ({ ui: webUi, shown: webShown, ready: loadToastKit })],
+  ['web', () => ({ ui: webUi, shown: webShown })],
   ['sim', () => {
     const ui = simUi()
     return { ui, shown: async () => ui.slot?.title ?? null }
@@ -28,9 +28,8 @@ afterEach(() => {
 
 describe.each(SUBJECTS)('the %s toast and waiting slot', (_, make) => {
   it('closes the waiting dialog on hideWaiting, and keeps a toast that took its place', async () => {
-    const { ui, shown, ready } = make()
-    await ready?.()
     vi.useFakeTimers()
+    const { ui, shown } = make()
     ui.showWaiting('正在获取验证码')
     expect(await shown()).toBe('正在获取验证码')
     ui.hideWaiting()
@@ -43,9 +42,8 @@ describe.each(SUBJECTS)('the %s toast and waiting slot', (_, make) => {
   })
 
   it('closes a toast on hideToast and leaves a waiting dialog open', async () => {
-    const { ui, shown, ready } = make()
-    await ready?.()
     vi.useFakeTimers()
+    const { ui, shown } = make()
     ui.showWaiting('加载中')
     ui.hideToast()
     expect(await shown()).toBe('加载中')
@@ -53,15 +51,4 @@ describe.each(SUBJECTS)('the %s toast and waiting slot', (_, make) => {
     ui.hideToast()
     expect(await shown()).toBeNull()
   })
-})
-
-it('keeps the order of the calls made before the toast code has arrived', async () => {
-  vi.resetModules()
-  const fresh = await import('@/platform/web/core')
-  fresh.webUi.showWaiting('加载中')
-  void fresh.webUi.toast('网络请求错误，请稍后再试！', 'none', 60000)
-  fresh.webUi.hideWaiting()
-  await fresh.loadToastKit()
-  vi.useFakeTimers()
-  expect(await webShown()).toBe('网络请求错误，请稍后再试！')
 })

@@ -1,4 +1,4 @@
-// The toast's look stays in the first screen's style sheet: a sheet that arrives later restyles the whole page.
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type {
   HistoryService, HttpAnswer, RequestOptions, RequestService, StorageService, SystemInfo, TransportFailure,
@@ -110,47 +110,26 @@ export const webUpload: UploadService = {
 // What the one slot shared by toast and waiting dialog holds, so that closing one never closes the other.
 let slot: 'toast' | 'waiting' | null = null
 
-type ToastKit = typeof import('./toast')
-let kit: ToastKit | null = null
-let kitLoading: Promise<ToastKit> | null = null
-
-/** Loads the toast's code (the first screen shows none); a failed load is tried again on the next use. */
-export function loadToastKit(): Promise<ToastKit> {
-  kitLoading ??= import('./toast').then((m) => (kit = m), (e: unknown) => {
-    kitLoading = null
-    throw e
-  })
-  return kitLoading
-}
-
-// Once the code is there a toast shows at once; before, calls wait for it in the order they were made.
-function withKit(act: (k: ToastKit) => void): void {
-  if (kit) act(kit)
-  else void loadToastKit().then(act, () => undefined)
-}
-
 export const webUi: UiService = {
   async toast(title, icon = 'none', duration = 1500) {
     slot = 'toast'
-    withKit((k) => {
-      if (icon === 'success') k.showToast({ type: 'success', message: title, duration })
-      else k.showToast({ message: title, duration, wordBreak: 'break-word' })
-    })
+    if (icon === 'success') showToast({ type: 'success', message: title, duration })
+    else showToast({ message: title, duration, wordBreak: 'break-word' })
   },
   showWaiting(title, options) {
     slot = 'waiting'
-    withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: Boolean(options?.mask) }))
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: Boolean(options?.mask) })
   },
   // A toast that has taken the waiting dialog's place (a failed request's message) stays on screen.
   hideWaiting() {
     if (slot !== 'waiting') return
     slot = null
-    withKit((k) => k.closeToast())
+    closeToast()
   },
   hideToast() {
     if (slot !== 'toast') return
     slot = null
-    withKit((k) => k.closeToast())
+    closeToast()
   },
   // Dialogs are loaded with the first one shown, not with the first screen.
   modal: async (o) => (await import('./dialogs')).showModal(o),

@@ -1,3 +1,0 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-
-export { closeToast, showLoadingToast, showToast }
