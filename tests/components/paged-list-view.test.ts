@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type FunctionalComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import PagedListView from '@/components/paged-list-view.vue'
-import { regroup, type LoadMoreState, type RowBatch } from '@/common/paged-list'
+import { BLOCK_ROWS, regroup, type LoadMoreState, type RowBatch } from '@/common/paged-list'
 
 interface Row { id: number; name: string }
 const make = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `客户${from + i}` }))
@@ -257,6 +257,25 @@ describe('regrouping rows into blocks', () => {
     ['an empty list has no blocks', [], []],
   ])('%s', (_, rows, expected) => {
     expect(shape(regroup(before, rows as { name: string }[], () => 9))).toEqual(expected)
+  })
+
+  it('cuts a changed last block and the rows appended after it into blocks, so a later change draws one block', () => {
+    const rows = Array.from({ length: 34 }, (_, i) => ({ name: `r${i}` }))
+    let key = 2
+    const first = regroup([], rows, () => ++key - 2)
+    expect(first.map((x) => x.rows.length)).toEqual([BLOCK_ROWS, 14])
+    // A grid's partial last row is replaced by a full one as 300 more rows come.
+    const grown = [...rows.slice(0, 33), { name: 'r33 full' }, ...Array.from({ length: 300 }, (_, i) => ({ name: `n${i}` }))]
+    const out = regroup(first, grown, () => ++key)
+    expect(out[0]).toBe(first[0])
+    expect(out[1]).toMatchObject({ key: first[1]!.key, start: BLOCK_ROWS })
+    expect(out.every((x) => x.rows.length <= BLOCK_ROWS)).toBe(true)
+    expect(out.flatMap((x) => x.rows)).toEqual(grown)
+    expect(new Set(out.map((x) => x.key)).size).toBe(out.length)
+    // The next change to the last row touches the last block alone.
+    const again = regroup(out, [...grown.slice(0, -1), { name: 'changed' }], () => ++key)
+    expect(again.slice(0, -1)).toEqual(out.slice(0, -1))
+    expect(again.slice(0, -1).every((x, i) => x === out[i])).toBe(true)
   })
 
   it('hands back the very blocks that did not change', () => {
