@@ -155,7 +155,7 @@ const sameRun = <T>(rows: readonly T[], at: number, run: readonly T[]) => {
  * Splits the rows into blocks again after a change, keeping each block of `before` whose rows are still there in the
  * same order (the same objects, not equal copies), so that only changed and new blocks draw again: rows appended
  * after the last block form new blocks (of at most `BLOCK_ROWS`), and a row removed, inserted or moved changes only the blocks it touched
- * (a changed stretch longer than a block is cut into blocks too).
+ * (a changed stretch longer than two blocks is cut into blocks too).
  */
 export function regroup<T>(before: readonly RowBatch<T>[], rows: readonly T[], newKey: () => number): RowBatch<T>[] {
   const out: RowBatch<T>[] = []
@@ -181,11 +181,13 @@ export function regroup<T>(before: readonly RowBatch<T>[], rows: readonly T[], n
         break
       }
     }
-    // A changed stretch is cut into blocks as rows arriving are, the first keeping the old block's name: a last block
-    // whose final row changed (a grid's partial row) would otherwise take in every row appended after it, and draw
-    // them all again with each later append.
-    for (let from = at; from < resume; from += BLOCK_ROWS) {
-      out.push({ key: from === at ? old.key : newKey(), start: from, rows: rows.slice(from, Math.min(resume, from + BLOCK_ROWS)) })
+    // A changed stretch stays one block up to twice a block's rows (a grid's partial last row filled by the next
+    // batch keeps its block, and the batch joins it); a longer one is cut into blocks as rows arriving are, the first
+    // keeping the old block's name. Uncut, a last block whose final row changed would take in every row appended
+    // after it and draw them all again with each later append.
+    const cut = resume - at > 2 * BLOCK_ROWS ? BLOCK_ROWS : resume - at
+    for (let from = at; from < resume; from += cut) {
+      out.push({ key: from === at ? old.key : newKey(), start: from, rows: rows.slice(from, Math.min(resume, from + cut)) })
     }
     at = resume
     b = next

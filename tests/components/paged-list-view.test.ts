@@ -270,6 +270,9 @@ describe('regrouping rows into blocks', () => {
     expect(out[0]).toBe(first[0])
     expect(out[1]).toMatchObject({ key: first[1]!.key, start: BLOCK_ROWS })
     expect(out.every((x) => x.rows.length <= BLOCK_ROWS)).toBe(true)
+    // A batch that fills the partial row joins its block when the two stay within twice a block.
+    const joined = regroup(first, [...grown.slice(0, 34), ...Array.from({ length: 6 }, (_, i) => ({ name: `m${i}` }))], () => ++key)
+    expect(joined.map((x) => [x.key, x.rows.length])).toEqual([[first[0]!.key, BLOCK_ROWS], [first[1]!.key, 20]])
     expect(out.flatMap((x) => x.rows)).toEqual(grown)
     expect(new Set(out.map((x) => x.key)).size).toBe(out.length)
     // The next change to the last row touches the last block alone.
