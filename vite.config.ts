@@ -10,7 +10,7 @@ import { pagePaths } from './scripts/vite-page-paths.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), fontFiles(), pagePaths(fileURLToPath(new URL('./src/pages.json', import.meta.url)), 'pages/index/index')],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), fontFiles(), pagePaths(fileURLToPath(new URL('./src/pages.json', import.meta.url)), 'pages/index/index', fileURLToPath(new URL('./src/pages/bindings.ts', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   // JSON modules (the page table) stay one JSON.parse of a string, however small.

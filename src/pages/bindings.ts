@@ -1,6 +1,3 @@
-import type { PageSettings } from '@/platform/runtime/table'
-import paths from 'virtual:page-paths'
-import settings from 'virtual:page-settings'
 import type { PageBinding } from './page-binding'
 import { SHELL_PAGES } from './shell-routes'
 import { GOODS_PAGES } from './goods-routes'
@@ -26,6 +23,11 @@ import { WALLET_PAGES } from './wallet-routes'
 import { SHOP_PAGES } from './shop-routes'
 import { PACK_PAGES } from './pack-routes'
 
+/**
+ * Every binding table merged, a later one winning a path both bind. The app loads the tables one at a time, as its
+ * pages open (src/pages.ts); the page paths' build step reads this file's imports and their order to tell which
+ * table binds each path, so a table joins the app by joining this list.
+ */
 export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...ACCOUNT_PAGES,
   ...SHELL_PAGES,
@@ -52,5 +54,3 @@ export const PAGE_BINDINGS: Record<string, PageBinding> = {
   ...PACK_PAGES,
 }
 
-/** Every row's window settings, by path: the first screen's table holds only the paths. */
-export const PAGE_SETTINGS: Record<string, PageSettings> = Object.fromEntries(paths.map(({ path }, i) => [path, { path, ...settings[i] }]))
