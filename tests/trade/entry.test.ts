@@ -55,6 +55,20 @@ describe('the sale entry', () => {
     expect(app.text()).toContain('订单金额：￥305.00')
   })
 
+  it('saves once, as the first tap asked, when a second tap comes while the save code is still on its way', async () => {
+    app = await startApp()
+    const page = await openForm(app, 'pages/sale/index')
+    page.vm.onCustomer(101, '杭州锦程服饰')
+    page.vm.callbackGoods([lineOf(app, 1, [[0, 2]])])
+    await app.settle()
+    // Both taps land before either has its code, which comes a moment later even when loaded.
+    ;(app.find('[data-test=save-draft]') as HTMLElement).click()
+    ;(app.find('[data-test=save]') as HTMLElement).click()
+    await afterToast(app)
+    expect(app.calls('sale.sale/doCreate')).toHaveLength(1)
+    expect(app.lastBody('sale.sale/doCreate')).toMatchObject({ state: 0 })
+  })
+
   it('stops at the first failing check with the input kept, a draft included', async () => {
     app = await startApp()
     const page = await openForm(app, 'pages/sale/index')

@@ -46,9 +46,9 @@ export function useClock() {
 }
 
 export async function startApp(options: TestAppOptions = {}): Promise<TestApp> {
-  // The form's money block and lines load after its first screen; here they are there before a test hands
-  // the form its lines, as they are on a phone by the time a user has picked the goods.
-  await Promise.all([import('@/pages/trade/entry-money.vue'), import('@/pages/trade/entry-lines.vue')])
+  // The form's money block, lines and save pipeline load after its first screen; here they are there before a test
+  // hands the form its lines or saves it, as they are on a phone by the time a user has picked the goods.
+  await Promise.all([import('@/pages/trade/entry-money.vue'), import('@/pages/trade/entry-lines.vue'), import('@/common/form-save')])
   const app = await createTestApp(options)
   await app.open('pages/workbench/index').catch(() => undefined)
   return app
