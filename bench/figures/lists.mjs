@@ -65,6 +65,16 @@ function rowsHeld([side, atLeast]) {
   return atLeast === undefined ? held : held >= atLeast
 }
 
+/**
+ * Scrolls to 400px above the list's end, short of where either side asks for more. The big batch leaves the view
+ * where it was, 870 rows above the end: scrolled from there, the app would draw the blocks at the end it let go while
+ * they were far (a cost a user scrolling down pays on the way), and the floor, which keeps every row drawn, nothing.
+ */
+function nearEnd(sel) {
+  const el = sel ? document.querySelector(sel) : document.scrollingElement
+  el.scrollTop = el.scrollHeight - el.clientHeight - 400
+}
+
 async function measure(ctx, sideName) {
   const side = SIDES[sideName]
   return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
@@ -105,6 +115,8 @@ async function measure(ctx, sideName) {
     const { result } = await cdp.send('Runtime.evaluate', { expression: `document.querySelector(${JSON.stringify(side.list)})` })
     const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId, depth: -1, pierce: true })
 
+    await page.evaluate(nearEnd, side.scroller)
+    await page.waitForTimeout(400)
     want.rows = APPEND
     const at1000 = await ctx.lib.mainThreadCost(cdp, () => reach(HELD[1] + APPEND))
     const held = await count()

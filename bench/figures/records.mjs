@@ -50,6 +50,16 @@ function rowsHeld([side, atLeast]) {
   return held >= atLeast
 }
 
+/**
+ * Scrolls to 400px above the list's end, short of where either side asks for more. The big batch leaves the view
+ * where it was, 900 rows above the end: scrolled from there, the app would draw the blocks at the end it let go while
+ * they were far (a cost a user scrolling down pays on the way), and the floor, which keeps every row drawn, nothing.
+ */
+function nearEnd(sel) {
+  const el = sel ? document.querySelector(sel) : document.scrollingElement
+  el.scrollTop = el.scrollHeight - el.clientHeight - 400
+}
+
 async function measureList(ctx, sideName) {
   const side = SIDES[sideName]
   return ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
@@ -69,6 +79,8 @@ async function measureList(ctx, sideName) {
     await page.waitForTimeout(400)
     want.rows = HELD[1] - HELD[0]
     await reach(HELD[1])
+    await page.waitForTimeout(400)
+    await page.evaluate(nearEnd, side.scroller)
     await page.waitForTimeout(400)
     want.rows = APPEND
     const at1000 = await ctx.lib.mainThreadCost(cdp, () => reach(HELD[1] + APPEND))

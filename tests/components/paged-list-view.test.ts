@@ -123,6 +123,27 @@ describe('the paged list view', () => {
     expect(onTap).toHaveBeenCalledWith(list.rows[0], 0, 'del')
   })
 
+  it('draws rows with a plain function of the row in place of the slot, live to fields changed in place', async () => {
+    const list = handList(make(1, 3))
+    const drawn: number[] = []
+    const onTap = vi.fn()
+    const draw = (row: Row, index: number) => {
+      drawn.push(row.id)
+      return h('div', { class: 'card' }, [h('span', { class: 'name' }, `${index}:${row.name}`), h('i', { 'data-action': 'del' })])
+    }
+    const w = mount(defineComponent({ setup: () => () => h(PagedListView<Row>, { list, rowKey: 'id', draw, onTap }) }))
+    list.rows.push(...make(4, 1))
+    await nextTick()
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['0:客户1', '1:客户2', '2:客户3', '3:客户4'])
+    expect(w.findAll('.card').map((c) => c.attributes('data-row'))).toEqual(['0', '1', '2', '3'])
+    expect(drawn).toEqual([1, 2, 3, 4])
+    list.rows[1]!.name = '改名'
+    await nextTick()
+    expect(w.findAll('.name')[1]!.text()).toBe('1:改名')
+    await w.findAll('.card')[2]!.find('i').trigger('click')
+    expect(onTap).toHaveBeenCalledWith(list.rows[2], 2, 'del')
+  })
+
   it('shows the state footer under its rows, and a tap on it asks the list for more or tells the page', async () => {
     const list = handList(make(1, 2))
     const { w } = mountView(list)

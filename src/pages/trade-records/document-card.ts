@@ -31,11 +31,12 @@ function heading(row: Record<string, unknown>, title: string): string {
 
 /**
  * The card of one trade or transfer document, in the lists and in the reports' documents tab. Many cards draw at
- * once, so the card is a plain function of its row with no instance of its own. Taps go to the list view's one
- * listener: the title and the body carry `data-action="open"`, the share icon `share`, the foot `foot`.
+ * once, so the card is a plain function of its row, which a list view can call for each row (its `draw`) with no
+ * instance at all. Taps go to the list view's one listener: the title and the body carry `data-action="open"`, the
+ * share icon `share`, the foot `foot`.
  */
-const DocumentCard: FunctionalComponent<DocumentCardProps> = (props) => {
-  const { row, badges, voidStamp, share, profit } = props
+export function documentCard(props: DocumentCardProps): VNode {
+  const { row, badges = true, voidStamp, share, profit } = props
   const state = Number(row.state)
   const tags = badges ? cardTags(row) : []
   const body: VNode[] = []
@@ -57,6 +58,8 @@ const DocumentCard: FunctionalComponent<DocumentCardProps> = (props) => {
     ]),
   ])
 }
+
+const DocumentCard: FunctionalComponent<DocumentCardProps> = (props) => documentCard(props)
 
 DocumentCard.props = {
   row: { type: Object, required: true },
