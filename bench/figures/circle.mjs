@@ -91,8 +91,23 @@ async function appends(ctx, side) {
     want.rows = HELD[1] - HELD[0] - APPEND
     await reach()
     await page.waitForTimeout(400)
+    // The big batch leaves the view where it was, hundreds of rows above the end: scrolled from there, the app would
+    // draw the blocks at the end it let go while they were far (a cost a user scrolling down pays on the way), and
+    // the floor, which keeps every row drawn, nothing. So both first come to three screens above the end, short of
+    // where either asks for more, as the customer and sale lists' figures do; in steps, as blocks drawn again on
+    // the way come out shorter than their estimates and would carry a single jump to the end.
+    for (const screens of [12, 8, 5, 3]) {
+      await page.evaluate(([sel, k]) => {
+        const el = sel ? document.querySelector(sel) : document.scrollingElement
+        el.scrollTop = el.scrollHeight - k * el.clientHeight
+      }, [scroller, screens])
+      await page.waitForTimeout(150)
+    }
+    await page.waitForTimeout(250)
+    const asked = want.answered
     want.rows = APPEND
     const at1000 = await ctx.lib.mainThreadCost(cdp, reach)
+    if (want.answered !== asked + 1) throw new Error('the append at 1,000 was not asked for by the scroll to the end alone')
     return { at100, at1000 }
   })
 }
