@@ -1,4 +1,5 @@
 import type { PageModule, PageRow, PageSettings } from '@/platform/runtime/table'
+import type { PageBinding } from '@/pages/page-binding'
 import rows, { groupLetters } from 'virtual:page-paths'
 
 // The rows are data in pages.json; the first screen holds their paths and tab flags, and the entry page's row
@@ -15,10 +16,29 @@ const ENTRY: Record<string, PageRow['page']> = {
   'pages/index/index': () => import('@/pages/index/index.vue'),
 }
 
+// What has arrived is kept at hand: an import of a module already loaded still waits for a task of its own, and on a
+// busy phone three such waits in a row made every page open later than its code allowed.
+let loaders: (typeof import('virtual:page-groups'))['default'] | undefined
+let rowSettings: (typeof import('virtual:page-settings'))['default'] | undefined
+const tables = new Map<number, Record<string, PageBinding>>()
+
+async function tableOf(group: number | undefined): Promise<Record<string, PageBinding> | undefined> {
+  if (!loaders || !rowSettings) {
+    const [g, s] = await Promise.all([groups(), settings()])
+    loaders = g.default
+    rowSettings = s.default
+  }
+  if (group === undefined) return undefined
+  const held = tables.get(group)
+  if (held) return held
+  const table = await loaders[group]?.()
+  if (table) tables.set(group, table)
+  return table
+}
+
 const bound = (path: string, index: number, group: number | undefined) => async (): Promise<PageModule> => {
-  const [{ default: loaders }, all] = await Promise.all([groups(), settings()])
-  const table = group === undefined ? undefined : await loaders[group]?.()
-  const own: PageSettings = { path, ...all.default[index] }
+  const table = await tableOf(group)
+  const own: PageSettings = { path, ...rowSettings?.[index] }
   const binding = table?.[path]
   if (!binding?.page) return { default: (await import('@/pages/placeholder.vue')).default, settings: own }
   const module = await binding.page()
