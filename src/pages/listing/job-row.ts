@@ -1,8 +1,8 @@
 import { h, toDisplayString as text, type VNode } from 'vue'
-import 'vant/es/icon/style'
 import './job-row.css'
 import { staticUrl } from '@/common/static'
 import RichText from '@/components/rich-text.vue'
+import { kitIcon } from '@/components/kit-icon'
 import { jobTags, type JobTagFields } from './rows'
 
 export interface JobRowFields extends JobTagFields {
@@ -25,7 +25,7 @@ export function jobRow(row: JobRowFields, rich: boolean, corner: boolean): VNode
     rich ? h(RichText, { class: 'job-row__title', html: row.title, inline: true }) : h('div', { class: 'job-row__title' }, text(row.title)),
     h('div', { class: 'job-row__tags' }, jobTags(row).map((t, i) => h('span', { key: i, class: 'job-row__tag' }, t))),
     h('div', { class: 'job-row__place' }, [
-      h('i', { class: 'van-badge__wrapper van-icon van-icon-location-o' }),
+      kitIcon('location-o'),
       h('span', `${text(row.city)}${text(row.area)}${text(row.address)}`),
     ]),
     h('div', { class: 'job-row__time' }, text(row.create_time)),
