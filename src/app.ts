@@ -1,11 +1,10 @@
 import { createApp, h, type App } from 'vue'
-import { createPinia } from 'pinia'
 import { setPlatform, setRuntime, type Platform } from '@/platform'
 import { PageRuntime } from '@/platform/runtime/stack'
 import PageHost from '@/platform/runtime/PageHost.vue'
 import { ENTRY_PAGE, type PageRow } from '@/platform/runtime/table'
 import { config, initConfig } from '@/config'
-import { createAppStore } from '@/store'
+import { createAppStore, STORE_KEY, type AppStore } from '@/store'
 import { $http, http, NETWORK_ERROR } from '@/common/http'
 import { fun } from '@/common/function'
 import type { Upload } from '@/common/upload'
@@ -50,10 +49,9 @@ export function createCorvaneApp(p: Platform, options: { table?: readonly PageRo
   const runtime = new PageRuntime({ table: options.table ?? PAGES, history: p.history, placeholder, onExit: options.onExit ?? (() => p.app.quit()), lifecycle: p.lifecycle })
   setRuntime(runtime)
 
-  const pinia = createPinia()
   const app = createApp({ render: () => h(PageHost, { runtime, statusBar: p.system.statusBarHeight }) })
-  app.use(pinia)
-  const $store = createAppStore(pinia)
+  const $store = createAppStore()
+  app.provide(STORE_KEY, $store)
   app.component('m-loading', MLoading)
   Object.assign(app.config.globalProperties, { $http, $fun: fun, $config: config, $upload, $store, $platform: p })
 
@@ -81,7 +79,7 @@ declare module 'vue' {
     $fun: typeof fun
     $config: typeof config
     $upload: typeof $upload
-    $store: ReturnType<typeof createAppStore>
+    $store: AppStore
     $platform: Platform
   }
 }

@@ -1,27 +1,37 @@
-import { defineStore, type Pinia } from 'pinia'
-import { useBluetoothStore } from './bluetooth'
+import { inject, reactive, type InjectionKey } from 'vue'
+import { createBluetoothStore, type BluetoothStore } from './bluetooth'
 
-// The busy flag is one boolean, not a counter: whichever request or navigation completes first clears it.
-export const useAppStore = defineStore('app', {
-  state: () => ({ loading: false }),
-  actions: {
-    showLoading(value: boolean) {
-      this.loading = value
-    },
-  },
-})
+/** The global store: the busy flag, and the printing module under `Bluetooth`. */
+export interface AppStore {
+  loading: boolean
+  showLoading(value: boolean): void
+  readonly Bluetooth: BluetoothStore
+}
 
-export type AppStore = ReturnType<typeof useAppStore> & { readonly Bluetooth: ReturnType<typeof useBluetoothStore> }
+// Two small reactive objects are all the app keeps globally; a store library would cost the first screen 2 kB.
+export const STORE_KEY: InjectionKey<AppStore> = Symbol('store')
 
 let active: AppStore | null = null
 
-/** The global store of this app instance, with the printing module under `Bluetooth`. */
-export function createAppStore(pinia: Pinia): AppStore {
-  const app = useAppStore(pinia)
-  const bluetooth = useBluetoothStore(pinia)
+/** The global store of a new app instance; its components find it with `useAppStore` once the app provides it
+ * under `STORE_KEY`. */
+export function createAppStore(): AppStore {
+  const bluetooth = createBluetoothStore()
+  const app = reactive({
+    // The busy flag is one boolean, not a counter: whichever request or navigation completes first clears it.
+    loading: false,
+    showLoading(value: boolean) {
+      app.loading = value
+    },
+  }) as AppStore
   Object.defineProperty(app, 'Bluetooth', { get: () => bluetooth, configurable: true })
-  active = app as AppStore
-  return active
+  active = app
+  return app
+}
+
+/** The store of the app a component belongs to. */
+export function useAppStore(): AppStore {
+  return inject(STORE_KEY, null) ?? store()
 }
 
 export function store(): AppStore {

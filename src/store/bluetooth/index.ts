@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 
 export interface BLEInformation {
@@ -21,8 +21,13 @@ function systemPlatform(): string {
   }
 }
 
-export const useBluetoothStore = defineStore('Bluetooth', {
-  state: () => ({
+export interface BluetoothStore {
+  BLEInformation: BLEInformation
+  BLEInformationSet(info: BLEInformation): void
+}
+
+export function createBluetoothStore(): BluetoothStore {
+  const store: BluetoothStore = reactive({
     BLEInformation: {
       platform: systemPlatform(),
       deviceId: '',
@@ -32,11 +37,10 @@ export const useBluetoothStore = defineStore('Bluetooth', {
       notifyServiceId: '',
       readCharaterId: '',
       readServiceId: '',
-    } as BLEInformation,
-  }),
-  actions: {
-    BLEInformationSet(info: BLEInformation) {
-      this.BLEInformation = info
     },
-  },
-})
+    BLEInformationSet(info: BLEInformation) {
+      store.BLEInformation = info
+    },
+  })
+  return store
+}
