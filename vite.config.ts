@@ -8,6 +8,8 @@ import { rpx } from './scripts/postcss-rpx.ts'
 import { fontFiles } from './scripts/vite-font-files.ts'
 import { pagePaths } from './scripts/vite-page-paths.ts'
 
+const KIT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|popup|overlay)[\\/]|@vant[\\/]use[\\/])/
+
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), fontFiles(), pagePaths(fileURLToPath(new URL('./src/pages.json', import.meta.url)), 'pages/index/index', fileURLToPath(new URL('./src/pages/bindings.ts', import.meta.url)))],
@@ -18,6 +20,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rolldownOptions: {
+      // The kit's base (its helpers, composables, texts, settings, icon, badge, loading mark, popup and overlay) is one chunk:
+      // nearly every page needs it, the first screen needs none of it, and split by itself it is a dozen files of a
+      // few hundred bytes that each cost a page's opening a request. Its style modules stay with their importers.
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'index', tags: ['$initial'], includeDependenciesRecursively: false }, { name: 'kit', test: (id: string) => KIT_BASE.test(id) && /\.m?js$/.test(id) && !/[\\/]style[\\/]/.test(id), includeDependenciesRecursively: false }],
+        },
+      },
       // The entry page is meant to sit in the entry chunk though its table row imports it lazily (see main.ts).
       onLog(level, log, handler) {
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/index.vue')) return

@@ -1,4 +1,5 @@
 import { createWebPlatform, applyScreenUnit, whenIdle } from '@/platform/web'
+import { toastKit } from '@/platform/web/core'
 import { createCorvaneApp } from '@/app'
 import { preloadLoadingPlayer } from '@/components/loading-animation.vue'
 import { PAGES } from '@/pages'
@@ -18,4 +19,5 @@ void corvane.start().finally(() => whenIdle(() => {
   // The controls' name mends come once the first screen is up, and begin by sweeping what it drew.
   import('@/platform/web/control-names').then((m) => void m.nameVantControls(), () => undefined)
   void preloadLoadingPlayer().catch(() => undefined)
+  void toastKit()
 }))

@@ -1,4 +1,3 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type {
   HistoryService, HttpAnswer, RequestOptions, RequestService, StorageService, SystemInfo, TransportFailure,
@@ -107,29 +106,87 @@ export const webUpload: UploadService = {
   },
 }
 
+type ToastKit = typeof import('./toast-kit')
+let kit: ToastKit | null = null
+let asked: Promise<ToastKit | null> | null = null
+
+/** The kit's toast code; a failed request leaves the next toast to ask again. */
+export function toastKit(): Promise<ToastKit | null> {
+  asked ??= import('./toast-kit').then(
+    (m) => (kit = m),
+    () => {
+      asked = null
+      return null
+    },
+  )
+  return asked
+}
+
+// A toast is one slot, so while the kit's code is on its way only the last thing asked of it counts.
+let pending: ((k: ToastKit) => void) | null = null
+// What a toast falls back to when the kit's code cannot be had (the connection lost before it arrived): the
+// message in the kit's own markup and style, which the first screen carries.
+let plain: { el: HTMLElement; timer: number } | null = null
+
+function dropPlain(): void {
+  if (!plain) return
+  clearTimeout(plain.timer)
+  plain.el.remove()
+  plain = null
+}
+
+function plainToast(message: string, duration: number): void {
+  dropPlain()
+  const el = document.createElement('div')
+  el.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--text van-toast--break-word'
+  el.setAttribute('role', 'dialog')
+  el.style.zIndex = '3000'
+  const text = el.appendChild(document.createElement('div'))
+  text.className = 'van-toast__text'
+  text.textContent = message
+  document.body.appendChild(el)
+  plain = { el, timer: window.setTimeout(dropPlain, duration) }
+}
+
+function withKit(op: (k: ToastKit) => void, fallback?: () => void): void {
+  dropPlain()
+  if (kit) {
+    pending = null
+    op(kit)
+    return
+  }
+  pending = op
+  void toastKit().then((k) => {
+    if (pending !== op) return
+    pending = null
+    if (k) op(k)
+    else fallback?.()
+  })
+}
+
 // What the one slot shared by toast and waiting dialog holds, so that closing one never closes the other.
 let slot: 'toast' | 'waiting' | null = null
 
 export const webUi: UiService = {
   async toast(title, icon = 'none', duration = 1500) {
     slot = 'toast'
-    if (icon === 'success') showToast({ type: 'success', message: title, duration })
-    else showToast({ message: title, duration, wordBreak: 'break-word' })
+    if (icon === 'success') withKit((k) => k.showToast({ type: 'success', message: title, duration }), () => plainToast(title, duration))
+    else withKit((k) => k.showToast({ message: title, duration, wordBreak: 'break-word' }), () => plainToast(title, duration))
   },
   showWaiting(title, options) {
     slot = 'waiting'
-    showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: Boolean(options?.mask) })
+    withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: Boolean(options?.mask) }))
   },
   // A toast that has taken the waiting dialog's place (a failed request's message) stays on screen.
   hideWaiting() {
     if (slot !== 'waiting') return
     slot = null
-    closeToast()
+    withKit((k) => k.closeToast())
   },
   hideToast() {
     if (slot !== 'toast') return
     slot = null
-    closeToast()
+    withKit((k) => k.closeToast())
   },
   // Dialogs are loaded with the first one shown, not with the first screen.
   modal: async (o) => (await import('./dialogs')).showModal(o),
