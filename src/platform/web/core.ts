@@ -195,6 +195,8 @@ export const webUi: UiService = {
 
 // Browser history entries that lie before the app's own two (its base and the guard above it).
 let entriesBefore = 0
+// Whether the guard entry is there yet: it is added once the document has loaded (see onBack).
+let guarded = false
 
 /**
  * Leaves the app the way a browser leaves a page: back past the app's own history entries, when the browser has
@@ -202,7 +204,7 @@ let entriesBefore = 0
  */
 export function leaveApp(): boolean {
   if (entriesBefore < 1) return false
-  history.go(-2)
+  history.go(guarded ? -2 : -1)
   return true
 }
 
@@ -220,7 +222,15 @@ export const webHistory: HistoryService = {
     // A fresh navigation leaves no entries ahead, so the ones before are all but the current one.
     entriesBefore = history.length - 1
     history.replaceState({ corvane: 'base' }, '')
-    history.pushState({ corvane: 'guard' }, '')
+    // A new entry added while the document is still loading held a slow phone's main thread some 20 ms at the
+    // start, before the first page could be drawn; once the document has loaded it costs next to nothing. A back
+    // press before then leaves the app, as it would before the app had started.
+    const guard = () => {
+      history.pushState({ corvane: 'guard' }, '')
+      guarded = true
+    }
+    if (document.readyState === 'complete') guard()
+    else window.addEventListener('load', guard, { once: true })
     window.addEventListener('popstate', (e) => {
       if ((e.state as { corvane?: string } | null)?.corvane !== 'base') {
         // An address typed or pasted while the app runs: open the app there.
