@@ -20,12 +20,17 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rolldownOptions: {
-      // The kit's base (its helpers, composables, texts, settings, icon, badge, loading mark, popup and overlay) is one chunk:
-      // nearly every page needs it, the first screen needs none of it, and split by itself it is a dozen files of a
-      // few hundred bytes that each cost a page's opening a request. Its style modules stay with their importers.
+      // The kit's base (its helpers, composables, texts, settings, icon, badge, loading mark, popup and overlay) is
+      // one chunk: nearly every page needs it, the first screen needs none of it, and split by itself it is a dozen
+      // files of a few hundred bytes that each cost a page's opening a request. Its style modules stay with their
+      // importers. Grouping alone would scatter the first screen's own modules over many chunks, so the modules the
+      // entry loads are kept together as a group of their own.
       output: {
         codeSplitting: {
-          groups: [{ name: 'index', tags: ['$initial'], includeDependenciesRecursively: false }, { name: 'kit', test: (id: string) => KIT_BASE.test(id) && /\.m?js$/.test(id) && !/[\\/]style[\\/]/.test(id), includeDependenciesRecursively: false }],
+          groups: [
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: 'kit', test: (id: string) => KIT_BASE.test(id) && /\.m?js$/.test(id) && !/[\\/]style[\\/]/.test(id), includeDependenciesRecursively: false },
+          ],
         },
       },
       // The entry page is meant to sit in the entry chunk though its table row imports it lazily (see main.ts).

@@ -13,8 +13,10 @@ export const STORE_KEY: InjectionKey<AppStore> = Symbol('store')
 
 let active: AppStore | null = null
 
-/** The global store of a new app instance; its components find it with `useAppStore` once the app provides it
- * under `STORE_KEY`. */
+/**
+ * The global store of a new app instance; its components find it with `useAppStore` once the app provides it under
+ * `STORE_KEY`.
+ */
 export function createAppStore(): AppStore {
   const bluetooth = createBluetoothStore()
   const app = reactive({
