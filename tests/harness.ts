@@ -24,6 +24,9 @@ async function toUploadedFile(blob: Blob, name: string): Promise<UploadedFile> {
 
 /** Boots the real app on the sim platform against the in-process stand-in server. */
 export async function createTestApp(options: TestAppOptions = {}) {
+  // The trade form asks for its save code once its first screen is up; on a phone it is there long before a save is
+  // tapped. Here a tap settles on the fake clock while that import would arrive in real time, so it is loaded first.
+  await import('@/common/form-save')
   const server = createStandIn()
   const sim = createSimPlatform({
     system: options.system,
