@@ -22,11 +22,25 @@ async function toUploadedFile(blob: Blob, name: string): Promise<UploadedFile> {
   return { name, type: blob.type, size: blob.size, bytes: new Uint8Array(await blob.arrayBuffer()) }
 }
 
+// Code the app asks for after a screen is drawn, which on a phone has long arrived when the next tap comes: the home
+// page's lists, prompts and swipes (each test app starts on it, and a list makes its call once its code is there) and
+// the trade form's save code. Here a tap settles on the fake clock while such an import arrives in real time, late
+// on a cold run: a call made then would land among the next page's calls, a save would not have happened yet.
+const LATER_PARTS = [
+  () => import('@/pages/index/home-extras.vue'),
+  () => import('@/pages/index/home-swipes'),
+  () => import('@/pages/index/list-pending.vue'),
+  () => import('@/pages/listing/home-tab.vue'),
+  () => import('@/components/factory-list/factory-list.vue'),
+  () => import('@/components/order-list/order-list.vue'),
+  () => import('@/components/newProducts.vue'),
+  () => import('@/components/feeds'),
+  () => import('@/common/form-save'),
+]
+
 /** Boots the real app on the sim platform against the in-process stand-in server. */
 export async function createTestApp(options: TestAppOptions = {}) {
-  // The trade form asks for its save code once its first screen is up; on a phone it is there long before a save is
-  // tapped. Here a tap settles on the fake clock while that import would arrive in real time, so it is loaded first.
-  await import('@/common/form-save')
+  await Promise.all(LATER_PARTS.map((load) => load()))
   const server = createStandIn()
   const sim = createSimPlatform({
     system: options.system,

@@ -167,22 +167,7 @@ const proc = (globalThis as unknown as { process: RunnerProcess }).process
  * One app for a run of pages under one behaviour: each page is opened on top of the home page, left to settle,
  * pulled down where its row allows, checked and closed again.
  */
-// Each page is opened on top of the home page, which asks for the code of its lists, prompts and swipes once it is
-// drawn. Cold, such a module arrives in real time while the sweep runs a fake clock, and the call it then makes (with
-// its 401 or refusal) lands in the visit of whichever page is open by then. Loaded before the sweep, they arrive at once.
-const HOME_PARTS = [
-  () => import('@/pages/index/home-extras.vue'),
-  () => import('@/pages/index/home-swipes'),
-  () => import('@/pages/index/list-pending.vue'),
-  () => import('@/pages/listing/home-tab.vue'),
-  () => import('@/components/factory-list/factory-list.vue'),
-  () => import('@/components/order-list/order-list.vue'),
-  () => import('@/components/newProducts.vue'),
-  () => import('@/components/feeds'),
-]
-
 export async function startSweep(table?: readonly PageRow[]) {
-  await Promise.all(HOME_PARTS.map((load) => load()))
   const app = await createTestApp({ table })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   const setBehaviour = serverBehaviour(app)
