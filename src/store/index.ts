@@ -18,15 +18,14 @@ let active: AppStore | null = null
  * `STORE_KEY`.
  */
 export function createAppStore(): AppStore {
-  const bluetooth = createBluetoothStore()
-  const app = reactive({
+  const app: AppStore = reactive({
     // The busy flag is one boolean, not a counter: whichever request or navigation completes first clears it.
     loading: false,
     showLoading(value: boolean) {
       app.loading = value
     },
-  }) as AppStore
-  Object.defineProperty(app, 'Bluetooth', { get: () => bluetooth, configurable: true })
+    Bluetooth: createBluetoothStore(),
+  })
   active = app
   return app
 }
