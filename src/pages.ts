@@ -1,16 +1,17 @@
 import type { PageModule, PageRow, PageSettings } from '@/platform/runtime/table'
 import type { PageBinding } from '@/pages/page-binding'
 import rows, { groupLetters } from 'virtual:page-paths'
+import loaders from 'virtual:page-groups'
 
 // The rows are data in pages.json; the first screen holds their paths and tab flags, and the entry page's row
 // whole. The other rows' settings are a chunk of their own, asked for with the page's code.
 const settings = () => import('virtual:page-settings')
 
 // Each binding table (the pages of one area, with the kind tables that name the twin pages' routes) is a chunk of
-// its own, so a page opened first (a deep link) waits for its own table only. The tables' loaders are a small chunk
-// beside the settings: the first screen needs neither. A table is asked for with the first page of it that
-// opens, or while the phone idles (the tab bar asks for the other tabs' code then).
-const groups = () => import('virtual:page-groups')
+// its own, so a page opened first (a deep link) waits for its own table only. The tables' loaders come with the
+// first screen (under a kilobyte): a deep link's table is asked for as the app starts, beside the settings, where
+// a chunk of loaders asked first had put one more wait, and a blank frame, before it. A table is asked for with
+// the first page of it that opens, or while the phone idles (the tab bar asks for the other tabs' code then).
 
 const ENTRY: Record<string, PageRow['page']> = {
   'pages/index/index': () => import('@/pages/index/index.vue'),
@@ -18,16 +19,23 @@ const ENTRY: Record<string, PageRow['page']> = {
 
 // What has arrived is kept at hand: an import of a module already loaded still waits for a task of its own, and on a
 // busy phone three such waits in a row made every page open later than its code allowed.
-let loaders: (typeof import('virtual:page-groups'))['default'] | undefined
 let rowSettings: (typeof import('virtual:page-settings'))['default'] | undefined
+let askedSettings: Promise<unknown> | undefined
 const tables = new Map<number, Record<string, PageBinding>>()
 
+function settingsHeld(): Promise<unknown> | undefined {
+  if (rowSettings) return undefined
+  askedSettings ??= settings().then(
+    (m) => (rowSettings = m.default),
+    (e: unknown) => {
+      askedSettings = undefined
+      throw e
+    },
+  )
+  return askedSettings
+}
+
 async function tableOf(group: number | undefined): Promise<Record<string, PageBinding> | undefined> {
-  if (!loaders || !rowSettings) {
-    const [g, s] = await Promise.all([groups(), settings()])
-    loaders = g.default
-    rowSettings = s.default
-  }
   if (group === undefined) return undefined
   const held = tables.get(group)
   if (held) return held
@@ -37,7 +45,7 @@ async function tableOf(group: number | undefined): Promise<Record<string, PageBi
 }
 
 const bound = (path: string, index: number, group: number | undefined) => async (): Promise<PageModule> => {
-  const table = await tableOf(group)
+  const [table] = await Promise.all([tableOf(group), settingsHeld()])
   const own: PageSettings = { path, ...rowSettings?.[index] }
   const binding = table?.[path]
   if (!binding?.page) return { default: (await import('@/pages/placeholder.vue')).default, settings: own }
