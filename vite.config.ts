@@ -7,12 +7,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { fontFiles } from './scripts/vite-font-files.ts'
 import { pagePaths } from './scripts/vite-page-paths.ts'
+import { compileHint } from './scripts/vite-compile-hint.ts'
 
 const KIT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|popup|overlay)[\\/]|@vant[\\/]use[\\/])/
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), fontFiles(), pagePaths(fileURLToPath(new URL('./src/pages.json', import.meta.url)), 'pages/index/index', fileURLToPath(new URL('./src/pages/bindings.ts', import.meta.url)))],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), fontFiles(), compileHint(), pagePaths(fileURLToPath(new URL('./src/pages.json', import.meta.url)), 'pages/index/index', fileURLToPath(new URL('./src/pages/bindings.ts', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   // JSON modules (the page table) stay one JSON.parse of a string, however small.

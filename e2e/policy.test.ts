@@ -36,3 +36,17 @@ test('the app runs under the content security policy it is served with: entry, s
     await road.close()
   }
 })
+
+test('the entry script the document names starts with the eager-compile mark, ahead of everything the build put there', async () => {
+  const road = await openRoad()
+  try {
+    await road.page.goto(road.url)
+    const head = await road.page.evaluate(async () => {
+      const src = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src
+      return (await (await fetch(src)).text()).split('\n', 1)[0]
+    })
+    assert.equal(head, '//# allFunctionsCalledOnLoad')
+  } finally {
+    await road.close()
+  }
+})
