@@ -7,6 +7,7 @@ describe('the chunks marked for eager compilation', () => {
   it('puts the mark on a chunk\'s first line, after the build\'s own head, and moves its source map down a line', () => {
     const map = { version: 3, mappings: 'AAAA;AACA', sources: ['src/main.ts'], names: [] }
     const chunk = (fileName: string, isEntry: boolean, moduleIds: string[], code: string) => ({ type: 'chunk', fileName, isEntry, moduleIds, code, map: { ...map } })
+    // The entry is marked whatever it holds: its code runs as the app starts.
     const bundle: Record<string, unknown> = {
       'assets/index-a.js': chunk('assets/index-a.js', true, ['/app/src/main.ts', '/app/node_modules/lottie-web/x.js'], 'const __vite__mapDeps=1;\nrun()'),
       'assets/index-a.js.map': { type: 'asset', fileName: 'assets/index-a.js.map', source: JSON.stringify(map) },
