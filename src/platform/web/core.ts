@@ -170,8 +170,8 @@ let slot: 'toast' | 'waiting' | null = null
 export const webUi: UiService = {
   async toast(title, icon = 'none', duration = 1500) {
     slot = 'toast'
-    if (icon === 'success') withKit((k) => k.showToast({ type: 'success', message: title, duration }), () => plainToast(title, duration))
-    else withKit((k) => k.showToast({ message: title, duration, wordBreak: 'break-word' }), () => plainToast(title, duration))
+    const shown = icon === 'success' ? { type: 'success' as const, message: title, duration } : { message: title, duration, wordBreak: 'break-word' as const }
+    withKit((k) => k.showToast(shown), () => plainToast(title, duration))
   },
   showWaiting(title, options) {
     slot = 'waiting'
