@@ -1,5 +1,7 @@
 import type { PageModule, PageRow, PageSettings } from '@/platform/runtime/table'
-import type { PageBinding } from '@/pages/page-binding'
+import type { PageBinding, ReadAhead } from '@/pages/page-binding'
+import { readAhead } from '@/common/http'
+import { readWhole } from '@/common/amount'
 import rows, { groupLetters } from 'virtual:page-paths'
 import loaders from 'virtual:page-groups'
 
@@ -22,6 +24,7 @@ const ENTRY: Record<string, PageRow['page']> = {
 let rowSettings: (typeof import('virtual:page-settings'))['default'] | undefined
 let askedSettings: Promise<unknown> | undefined
 const tables = new Map<number, Record<string, PageBinding>>()
+const askedTables = new Map<number, Promise<Record<string, PageBinding> | undefined>>()
 
 function settingsHeld(): Promise<unknown> | undefined {
   if (rowSettings) return undefined
@@ -39,9 +42,28 @@ async function tableOf(group: number | undefined): Promise<Record<string, PageBi
   if (group === undefined) return undefined
   const held = tables.get(group)
   if (held) return held
-  const table = await loaders[group]?.()
-  if (table) tables.set(group, table)
-  return table
+  let asked = askedTables.get(group)
+  if (!asked) {
+    asked = Promise.resolve(loaders[group]?.()).then((table) => {
+      if (table) tables.set(group, table)
+      return table
+    })
+    // One that fails is asked for again by the next opening.
+    asked.catch(() => undefined).finally(() => askedTables.delete(group))
+    askedTables.set(group, asked)
+  }
+  return asked
+}
+
+// A page's first reads go out as it is asked for: at once when its table is here, else as the table arrives, beside
+// the page's code.
+const AHEAD: ReadAhead = { send: readAhead, whole: readWhole }
+
+const readsOf = (path: string, group: number | undefined) => (query: Record<string, string>) => {
+  if (group === undefined) return
+  const held = tables.get(group)
+  if (held) return held[path]?.reads?.(query, AHEAD)
+  tableOf(group).then((table) => table?.[path]?.reads?.(query, AHEAD), () => undefined)
 }
 
 const bound = (path: string, index: number, group: number | undefined) => async (): Promise<PageModule> => {
@@ -63,4 +85,4 @@ const groupOf = (i: number) => {
  * Every page of the app in table order; the first is the entry page. Pages not built yet open the placeholder.
  * "select/set_goods" and the partners' "detail_info" pages are left out: nothing opens them and nothing says what they hold.
  */
-export const PAGES: readonly PageRow[] = rows.map((row, i) => ({ ...row, page: ENTRY[row.path] ?? bound(row.path, i, groupOf(i)) }))
+export const PAGES: readonly PageRow[] = rows.map((row, i) => ({ ...row, page: ENTRY[row.path] ?? bound(row.path, i, groupOf(i)), reads: readsOf(row.path, groupOf(i)) }))

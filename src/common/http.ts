@@ -98,16 +98,51 @@ class SendError {
 
 type SendOptions = { url: string; param?: Record<string, unknown>; method?: 'GET' | 'POST' }
 
+function request(options: SendOptions, header: RequestHeaders): Promise<HttpAnswer> {
+  return platform().request.request({
+    url: config.apiHost + options.url,
+    method: options.method ?? 'POST',
+    data: options.param,
+    header,
+    timeout: REQUEST_TIMEOUT,
+  })
+}
+
+// A page's first read can go out as the page is asked for, so that its answer travels while the page's code does
+// (see `reads` in the binding tables). The answer waits here for the page's own call of the same read, under the
+// same sign-in, which takes it once; one nobody takes is dropped after a while. What the answer says (a refusal, a
+// demand to sign in) is acted on only by the call that takes it, as if it had sent the read itself.
+const AHEAD_KEPT_MS = 10_000
+const readsAhead = new Map<string, { answer: Promise<HttpAnswer | null>; at: number }>()
+
+const aheadKey = (options: SendOptions, token: string) =>
+  JSON.stringify([options.method ?? 'POST', options.url, options.param ?? null, token])
+
+/** Sends a read now that a page about to open will make; the page's own call takes its answer. */
+export function readAhead(url: string, param?: Record<string, unknown>): void {
+  const now = Date.now()
+  for (const [key, held] of readsAhead) if (now - held.at > AHEAD_KEPT_MS) readsAhead.delete(key)
+  const options: SendOptions = { url, param }
+  const header = getHeader()
+  // A read that fails on its way is sent again by the page's call; one sent again replaces the one held.
+  readsAhead.set(aheadKey(options, header.token), { answer: request(options, header).catch(() => null), at: now })
+}
+
+function takeAhead(options: SendOptions, token: string): Promise<HttpAnswer | null> | null {
+  if (!readsAhead.size) return null
+  const key = aheadKey(options, token)
+  const held = readsAhead.get(key)
+  if (!held) return null
+  readsAhead.delete(key)
+  return Date.now() - held.at > AHEAD_KEPT_MS ? null : held.answer
+}
+
 async function exchange(options: SendOptions): Promise<AnswerOutcome> {
   let answer: HttpAnswer
   try {
-    answer = await platform().request.request({
-      url: config.apiHost + options.url,
-      method: options.method ?? 'POST',
-      data: options.param,
-      header: getHeader(),
-      timeout: REQUEST_TIMEOUT,
-    })
+    const header = getHeader()
+    const early = takeAhead(options, header.token)
+    answer = (early && (await early)) ?? (await request(options, header))
   } catch (failure) {
     return transportFailed(failure as TransportFailure)
   }

@@ -1,4 +1,21 @@
 import type { PageRow } from '@/platform/runtime/table'
 
-/** What each built page adds to its table row: its component and, for twin pages, its kind. */
-export type PageBinding = Pick<PageRow, 'page' | 'props'>
+/**
+ * What a table's reads are handed: the sender, whose answers the app's client keeps for the page's own calls, and
+ * the readers a page applies to its query before it calls.
+ */
+export interface ReadAhead {
+  send(url: string, param?: Record<string, unknown>): void
+  /** The page's reading of a whole number in its query (an id). */
+  whole(value: unknown): number
+}
+
+/** What each built page adds to its table row: its component, for twin pages its kind, and the reads it opens with. */
+export interface PageBinding extends Pick<PageRow, 'page' | 'props'> {
+  /**
+   * The reads the page makes first for this query, sent as the page is asked for, so that their answers travel
+   * while its code does. A table imports no code of the app's (each import would be one more file before it), so
+   * what its reads need is handed in.
+   */
+  reads?: (query: Record<string, string>, ahead: ReadAhead) => void
+}

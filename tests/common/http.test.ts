@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
-import { checkRole, getHeader, http, isRole, permissionFlags, NETWORK_ERROR } from '@/common/http'
+import { checkRole, getHeader, http, isRole, permissionFlags, readAhead, NETWORK_ERROR } from '@/common/http'
 import { goPage, setVal } from '@/common/function'
 import { store } from '@/store'
 import type { PageRow } from '@/platform/runtime/table'
@@ -243,5 +243,68 @@ describe('the busy flag', () => {
     expect(store().loading).toBe(false)
     await held.releaseAll()
     await call
+  })
+})
+
+describe('a read sent ahead of its page', () => {
+  const READ = 'sale.SaleOrder/detail'
+
+  it.each([
+    ['the same read under the same sign-in takes it', () => http(READ, { uid: 5003 }), 1],
+    ['a read of another document sends its own', () => http(READ, { uid: 5004 }), 2],
+    ['a read of the same document as text sends its own', () => http(READ, { uid: '5003' }), 2],
+    ['the same read under another sign-in sends its own', () => (setVal('token', 'other'), http(READ, { uid: 5003 })), 2],
+  ])('is answered once: %s', async (_case, call, sent) => {
+    app = await boot()
+    readAhead(READ, { uid: 5003 })
+    await app.settle()
+    expect(app.calls(READ)).toHaveLength(1)
+    await outcome(call())
+    expect(app.calls(READ)).toHaveLength(sent)
+  })
+
+  it('is taken by the first of two calls, with the answer the server gave it', async () => {
+    app = await boot()
+    readAhead(READ, { uid: 5003 })
+    const [first, second] = await Promise.all([http(READ, { uid: 5003 }), http(READ, { uid: 5003 })])
+    expect(app.calls(READ)).toHaveLength(2)
+    expect(first.data.detail.id).toBe(5003)
+    expect(second).toEqual(first)
+  })
+
+  it('is sent again by the page when it failed on its way, or when nobody took it for ten seconds', async () => {
+    app = await boot()
+    const real = app.sim.platform.request.request
+    let failing = true
+    app.sim.platform.request.request = (o) => (failing ? ((failing = false), Promise.reject({ errMsg: 'request:fail' })) : real(o))
+    readAhead(READ, { uid: 5003 })
+    await app.settle()
+    expect((await http(READ, { uid: 5003 })).code).toBe(200)
+    expect(app.toasts()).toEqual([])
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      readAhead(READ, { uid: 5003 })
+      await app.settle()
+      vi.setSystemTime(Date.now() + 10_001)
+      const before = app.calls(READ).length
+      await http(READ, { uid: 5003 })
+      expect(app.calls(READ)).toHaveLength(before + 1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('leaves what its answer demands to the call that takes it', async () => {
+    app = await boot()
+    app.override(READ, { code: 401, msg: '请先登录', data: null })
+    readAhead(READ, { uid: 5003 })
+    await app.settle()
+    expect(getHeader().token).toBe('test-token')
+    expect(app.routes()).toEqual(['pages/index/index'])
+    expect(await outcome(http(READ, { uid: 5003 }))).toEqual({ rejected: { code: 401, msg: '请先登录' } })
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/auth/index'])
+    expect(app.calls(READ)).toHaveLength(1)
   })
 })

@@ -44,6 +44,17 @@ describe('the detail pages', () => {
     expect(app.find('[data-test=pending]')?.textContent).toBe('待出:5')
   })
 
+  it('sends its document read as it is asked for, ahead of its code, and the page takes that answer', async () => {
+    app = await createTestApp()
+    const before = app.calls().length
+    await app.open('pages/purchase/order/detail?uid=5010')
+    const opening = app.calls().slice(before).map((c) => c.path)
+    expect(opening[0]).toBe('purchase.PurchaseOrder/detail')
+    expect(opening.filter((p) => p.endsWith('/detail'))).toHaveLength(1)
+    expect(app.lastBody('purchase.PurchaseOrder/detail')).toEqual({ uid: 5010 })
+    expect(app.find('[data-test=banner]')).not.toBeNull()
+  })
+
   it('reads the document on every show and drops an answer older than the latest read', async () => {
     const page = await openDetail('sale', 5003)
     const held = app.hold('sale.SaleOrder/detail')

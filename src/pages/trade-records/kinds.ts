@@ -6,6 +6,7 @@
  */
 
 import type { TradeKind } from '../trade/kinds'
+import { ORDER_CLASS } from './orders'
 
 export type { TradeKind }
 export type PartnerField = 'supplier' | 'customer'
@@ -171,9 +172,6 @@ const DIRECTIONS = {
 interface OwnValues {
   side: PartnerField
   direction: keyof typeof DIRECTIONS
-  /** The server module and class, as in "purchase.PurchaseOrder/index". */
-  module: string
-  cls: string
   examineLoad: 'warehousing' | 'examine'
   list: { states: readonly [string, string, string]; count: string; amount: string; takesSearch: boolean }
   search: { warehousePlaceholder: string; resetWarehouseId: boolean }
@@ -197,7 +195,7 @@ function recordKind(kind: TradeKind, own: OwnValues): TradeRecordKind {
   const side = SIDES[own.side]
   const dir = DIRECTIONS[own.direction]
   const d = own.detail
-  const order = `${own.module}.${own.cls}Order`
+  const order = ORDER_CLASS[kind]
   const copies: CopyAction[] = [{ label: '复制新单', route: `${kind}/index`, key: `${kind}_create` }]
   for (const [label, to] of d.copies) copies.push({ label, route: `${to}/index`, key: `${to}_create` })
   const keys = {
@@ -265,7 +263,7 @@ const WAITING = ['未审核', '部分审核', '已审核'] as const
 
 export const TRADE_RECORD_KINDS: Record<TradeKind, TradeRecordKind> = {
   purchase: recordKind('purchase', {
-    side: 'supplier', direction: 'in', module: 'purchase', cls: 'Purchase', examineLoad: 'warehousing',
+    side: 'supplier', direction: 'in', examineLoad: 'warehousing',
     list: { states: ['待入库', '部分入库', '已入库'], count: '数量：', amount: '采购合计：', takesSearch: true },
     search: { warehousePlaceholder: '请输入仓库名称', resetWarehouseId: false },
     detail: {
@@ -278,7 +276,7 @@ export const TRADE_RECORD_KINDS: Record<TradeKind, TradeRecordKind> = {
     picture: { paid: '已付：', settlement: '本次预付款：', discountRow: true, delivery: false },
   }),
   purchase_return: recordKind('purchase_return', {
-    side: 'supplier', direction: 'out', module: 'purchase_return', cls: 'PurchaseReturn', examineLoad: 'examine',
+    side: 'supplier', direction: 'out', examineLoad: 'examine',
     list: { states: WAITING, count: '商品数量：', amount: '退款合计：', takesSearch: false },
     search: { warehousePlaceholder: '请输入出库仓库', resetWarehouseId: false },
     detail: {
@@ -291,7 +289,7 @@ export const TRADE_RECORD_KINDS: Record<TradeKind, TradeRecordKind> = {
     picture: { paid: '实退：', settlement: null, discountRow: false, delivery: false },
   }),
   sale: recordKind('sale', {
-    side: 'customer', direction: 'out', module: 'sale', cls: 'Sale', examineLoad: 'examine',
+    side: 'customer', direction: 'out', examineLoad: 'examine',
     list: { states: ['待出库', '部分出库', '已出库'], count: '商品数量：', amount: '合计金额：', takesSearch: true },
     search: { warehousePlaceholder: '请输入仓库名称', resetWarehouseId: true },
     detail: {
@@ -304,7 +302,7 @@ export const TRADE_RECORD_KINDS: Record<TradeKind, TradeRecordKind> = {
     picture: { paid: '本单实付：', settlement: '本次结清：', discountRow: true, delivery: true },
   }),
   sale_return: recordKind('sale_return', {
-    side: 'customer', direction: 'in', module: 'sale_return', cls: 'SaleReturn', examineLoad: 'examine',
+    side: 'customer', direction: 'in', examineLoad: 'examine',
     list: { states: WAITING, count: '商品数量：', amount: '合计金额：', takesSearch: false },
     search: { warehousePlaceholder: '请输入仓库名称', resetWarehouseId: false },
     detail: {

@@ -219,6 +219,11 @@ export class PageRuntime {
     const { route, query } = splitUrl(resolveUrl(url, this.top?.route))
     const listed = this.rows.get(route)
     if (!listed) throw new NavigationError(`page "${route}" is not found`)
+    try {
+      listed.reads?.(query)
+    } catch {
+      // A read that could not go out ahead is made by the page itself.
+    }
     const loaded = await this.code.load(route, listed.page ?? this.options.placeholder)
     // Settings that came with the code complete a row that names only its path.
     const row: PageRow = loaded.settings ? { ...loaded.settings, ...listed } : listed

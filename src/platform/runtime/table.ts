@@ -46,6 +46,8 @@ export interface PageRow {
   page?: () => Promise<PageModule>
   /** Props handed to the page component (the kind of a twin page). */
   props?: Record<string, unknown>
+  /** Sends the reads the page makes first for this query, as it is asked for; its own calls take their answers. */
+  reads?: (query: Record<string, string>) => void
 }
 
 export const GLOBAL_STYLE = {
