@@ -170,6 +170,9 @@ const TEST_ROUTES: Record<string, (db: Db, q: URLSearchParams) => boolean> = {
 /**
  * Serves the built app from `root` and the stand-in API under /apiv2.php/.
  * With `testRoutes` (default: STAND_IN_TEST=1) it also answers the POST routes of `TEST_ROUTES` under /__test__/.
+ * `override` sets (or, with null, clears) the answer of an API path for the process that started the server: the
+ * bench's fixtures, which intercepting the browser's requests would slow down (it holds every request of the page,
+ * its code's files included, for a round trip to the process that intercepts).
  */
 export function startStandIn(options: { port: number; host?: string; root?: string; testRoutes?: boolean }) {
   const standIn = createStandIn()
@@ -238,14 +241,14 @@ export function startStandIn(options: { port: number; host?: string; root?: stri
     }
   })
 
-  return new Promise<{ url: string; close: () => Promise<void> }>((done, failed) => {
+  return new Promise<{ url: string; close: () => Promise<void>; override: typeof standIn.override }>((done, failed) => {
     // A port in use (or a host that is not this machine's) fails the start instead of throwing later.
     server.once('error', failed)
     server.listen(options.port, options.host ?? '127.0.0.1', () => {
       server.off('error', failed)
       const address = server.address()
       const port = typeof address === 'object' && address ? address.port : options.port
-      done({ url: `http://${options.host ?? '127.0.0.1'}:${port}/`, close: () => new Promise((r) => server.close(() => r())) })
+      done({ url: `http://${options.host ?? '127.0.0.1'}:${port}/`, close: () => new Promise((r) => server.close(() => r())), override: standIn.override })
     })
   })
 }

@@ -95,6 +95,22 @@ describe('serving the built app', () => {
   })
 })
 
+describe('an answer set by the process that started the server', () => {
+  it('answers its API path until it is cleared, over HTTP as any other answer', async () => {
+    const server = await startStandIn({ port: 0, testRoutes: false })
+    try {
+      const call = async () => JSON.parse((await get(server.url + 'apiv2.php/no.Such/call', { 'content-type': 'application/json' }, '{}')).body.toString())
+      const before = await call()
+      server.override('no.Such/call', { code: 200, msg: '', data: { rows: 48 } })
+      expect(await call()).toEqual({ code: 200, msg: '', data: { rows: 48 } })
+      server.override('no.Such/call', null)
+      expect(await call()).toEqual(before)
+    } finally {
+      await server.close()
+    }
+  })
+})
+
 describe('the QR image action', () => {
   let server: Awaited<ReturnType<typeof startStandIn>>
   beforeAll(async () => {

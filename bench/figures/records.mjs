@@ -124,12 +124,22 @@ function watchRows({ frame, selector, total, mark }) {
 }
 
 async function measureDetail(ctx, side) {
+  try {
+    return await openDetail(ctx, side)
+  } finally {
+    ctx.server.override('sale.SaleOrder/detail', null)
+  }
+}
+
+function openDetail(ctx, side) {
   return ctx.lib.onPhone(ctx, async ({ page }) => {
     const total = COLOURS.length * SIZES.length
     const mark = ctx.lib.READY
     const ready = ctx.lib.whenReady(page)
     if (side === 'app') {
-      await page.route('**/apiv2.php/sale.SaleOrder/detail', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(detailAnswer()) }))
+      // The answer comes from the stand-in: a route in the browser would hold each of the page's files on its way
+      // for a round trip to this process, a cost the floor, which asks for no data, would not share.
+      ctx.server.override('sale.SaleOrder/detail', detailAnswer())
       await page.addInitScript(watchRows, { frame: `.page-frame[data-route="${DETAIL}"]`, selector: '[data-test=sku-row]', total, mark })
       await page.goto(`${ctx.urls.app}#/${DETAIL}?uid=5001`, { waitUntil: 'load' })
     } else {
