@@ -63,7 +63,8 @@ const readsOf = (path: string, group: number | undefined) => (query: Record<stri
   if (group === undefined) return
   const held = tables.get(group)
   if (held) return held[path]?.reads?.(query, AHEAD)
-  tableOf(group).then((table) => table?.[path]?.reads?.(query, AHEAD), () => undefined)
+  // A read that could not go out ahead is made by the page itself.
+  tableOf(group).then((table) => table?.[path]?.reads?.(query, AHEAD)).catch(() => undefined)
 }
 
 const bound = (path: string, index: number, group: number | undefined) => async (): Promise<PageModule> => {
@@ -84,5 +85,9 @@ const groupOf = (i: number) => {
 /**
  * Every page of the app in table order; the first is the entry page. Pages not built yet open the placeholder.
  * "select/set_goods" and the partners' "detail_info" pages are left out: nothing opens them and nothing says what they hold.
+ * The entry page's code comes with the first screen and its table is never asked for, so it sends no reads ahead.
  */
-export const PAGES: readonly PageRow[] = rows.map((row, i) => ({ ...row, page: ENTRY[row.path] ?? bound(row.path, i, groupOf(i)), reads: readsOf(row.path, groupOf(i)) }))
+export const PAGES: readonly PageRow[] = rows.map((row, i) => {
+  const entry = ENTRY[row.path]
+  return entry ? { ...row, page: entry } : { ...row, page: bound(row.path, i, groupOf(i)), reads: readsOf(row.path, groupOf(i)) }
+})
