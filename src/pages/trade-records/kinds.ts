@@ -45,7 +45,8 @@ export interface CopyAction {
 }
 
 export interface DetailKind extends SideFields {
-  calls: { detail: string; share: string; cancel: string }
+  /** The document's own read is `detailCall` (orders.ts), which its opening sends ahead too. */
+  calls: { share: string; cancel: string }
   /** `settlement` is null where the document has no settlement row. */
   routes: { partner: string; bill: string; statement: string; settlement: string | null; record: string; picture: string }
   /** `roles`: the keys asked with `checkRole`, joined with ",". */
@@ -216,7 +217,7 @@ function recordKind(kind: TradeKind, own: OwnValues): TradeRecordKind {
     search: { ...sided, labels: { ...side.search, warehouse: dir.warehouse, warehousePlaceholder: own.search.warehousePlaceholder }, resetWarehouseId: own.search.resetWarehouseId },
     detail: {
       ...sided,
-      calls: { detail: `${order}/detail`, share: `${order}/share`, cancel: `${order}/cancelOrder` },
+      calls: { share: `${order}/share`, cancel: `${order}/cancelOrder` },
       routes: { partner: side.detail.partnerRoute, bill: dir.money.route, statement: side.detail.statement, settlement: d.settlement?.route ?? null, record: dir.record.route, picture },
       keys: { roles: [keys.partner, 'goods_detail', keys.money, keys.examine, keys.record, keys.cancel, ...copies.map((c) => c.key)].join(','), ...keys },
       labels: {
