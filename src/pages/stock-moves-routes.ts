@@ -1,5 +1,5 @@
 import type { PageBinding } from './page-binding'
-import type { RecordKind } from './stock-moves/kinds'
+import { recordCall, type RecordKind } from './stock-moves/kinds'
 import type { OrderKind } from './stock-orders/kinds'
 
 const recordList = () => import('./stock-moves/list.vue')
@@ -13,7 +13,14 @@ const orderDetail = () => import('./stock-orders/detail.vue')
 function recordPages(folder: string, kind: RecordKind): Record<string, PageBinding> {
   return {
     [`pages/${folder}/index`]: { page: recordList, props: { kind } },
-    [`pages/${folder}/detail`]: { page: recordDetail, props: { kind } },
+    [`pages/${folder}/detail`]: {
+      page: recordDetail,
+      props: { kind },
+      reads: (query, ahead) => {
+        const { url, param } = recordCall(kind, query.uid ?? '')
+        ahead.send(url, param)
+      },
+    },
     [`pages/${folder}/list`]: { page: recordDays, props: { kind } },
   }
 }

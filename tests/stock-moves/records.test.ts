@@ -93,6 +93,18 @@ describe.each(['in', 'out'] as const)('the %s records', (kind) => {
     expect(app.routes().at(-1)).toBe(twin.source1[2])
   })
 
+  it('sends the record\'s read as its detail is asked for, and the page takes that answer', async () => {
+    app = await createTestApp()
+    const record = markFirst(kind, { remark: '先到' })
+    const before = app.calls().length
+    await app.open(`${twin.detail}?uid=${record.id}`)
+    const opening = app.calls().slice(before)
+    expect(opening[0]?.path).toBe(twin.detailPath)
+    expect(opening.filter((c) => c.path === twin.detailPath)).toHaveLength(1)
+    expect(app.lastBody(twin.detailPath)).toEqual({ uid: String(record.id) })
+    expect(app.find('[data-test=remark]')!.textContent).toContain('先到')
+  })
+
   it('searches again with the typed text and with the cleared box', async () => {
     app = await createTestApp()
     const page = await app.open<ListPage>(twin.list)

@@ -127,3 +127,6 @@ export interface RecordDetail extends RecordCard {
 export type TypeTexts = Record<string, string>
 
 export const isVoid = (state: unknown) => Number(state) === -1
+
+/** The read of the one record the detail page shows, `uid` as its address gives it; its opening sends it ahead. */
+export const recordCall = (kind: RecordKind, uid: string) => ({ url: RECORD_KINDS[kind].calls.detail, param: { uid } })
