@@ -57,7 +57,7 @@ async function tableOf(group: number | undefined): Promise<Record<string, PageBi
 
 // A page's first reads go out as it is asked for: at once when its table is here, else as the table arrives, beside
 // the page's code.
-const AHEAD: ReadAhead = { send: readAhead, whole: readWhole }
+const AHEAD: ReadAhead = { send: ({ url, param }) => readAhead(url, param), whole: readWhole }
 
 const readsOf = (path: string, group: number | undefined) => (query: Record<string, string>) => {
   if (group === undefined) return

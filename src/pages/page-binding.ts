@@ -5,7 +5,8 @@ import type { PageRow } from '@/platform/runtime/table'
  * the readers a page applies to its query before it calls.
  */
 export interface ReadAhead {
-  send(url: string, param?: Record<string, unknown>): void
+  /** Sends a read as the page will make it: its path and its body. */
+  send(call: { url: string; param?: Record<string, unknown> }): void
   /** The page's reading of a whole number in its query (an id). */
   whole(value: unknown): number
 }

@@ -16,10 +16,7 @@ function recordPages(folder: string, kind: RecordKind): Record<string, PageBindi
     [`pages/${folder}/detail`]: {
       page: recordDetail,
       props: { kind },
-      reads: (query, ahead) => {
-        const { url, param } = recordCall(kind, query.uid ?? '')
-        ahead.send(url, param)
-      },
+      reads: (query, ahead) => ahead.send(recordCall(kind, query.uid ?? '')),
     },
     [`pages/${folder}/list`]: { page: recordDays, props: { kind } },
   }

@@ -1,5 +1,4 @@
 import type { TradeKind } from '../trade/kinds'
-import type { ReadAhead } from '../page-binding'
 
 /** Each kind's documents on the server: its calls are "<class>/index", "<class>/detail" and so on. */
 export const ORDER_CLASS: Record<TradeKind, string> = {
@@ -9,11 +8,5 @@ export const ORDER_CLASS: Record<TradeKind, string> = {
   sale_return: 'sale_return.SaleReturnOrder',
 }
 
-/** The read of the one document the detail page shows. */
+/** The read of the one document the detail page shows; its opening sends it ahead. */
 export const detailCall = (kind: TradeKind, uid: number) => ({ url: `${ORDER_CLASS[kind]}/detail`, param: { uid } })
-
-/** The detail page's first read, sent as the page is asked for. */
-export function readDetailAhead(kind: TradeKind, query: Record<string, string>, ahead: ReadAhead): void {
-  const { url, param } = detailCall(kind, ahead.whole(query.uid))
-  ahead.send(url, param)
-}
