@@ -12,6 +12,7 @@ import { getClient, init as initPush } from '@/components/push'
 import MLoading from '@/components/m-loading.vue'
 import { partCode } from '@/components/first-use'
 import { PAGES } from '@/pages'
+import { afterFirstPaint } from '@/pages/index/after-paint'
 
 // The first screen uploads nothing and opens no page that is not built: both come as code of their own.
 const placeholder = () => import('@/pages/placeholder.vue')
@@ -61,13 +62,14 @@ export function createCorvaneApp(p: Platform, options: { table?: readonly PageRo
     async start() {
       const initial = p.history.initialUrl()
       const first = initial && runtime.row(initial.split('?')[0] ?? '') ? initial : ENTRY_PAGE
-      // The push listeners are there before anything can be tapped; the client's binding call waits for the first
-      // page, whose code, calls and first draw come first on a phone that is slow to start.
+      // The push listeners are there before anything can be tapped; the client's binding call waits until the first
+      // page has been drawn, whose code, calls and first frame come first on a phone that is slow to start (sent as
+      // the page opened, it cost the frame a request's work on the main thread).
       initPush()
       try {
         await runtime.reLaunch('/' + first).catch(() => runtime.reLaunch('/' + ENTRY_PAGE))
       } finally {
-        bindClient()
+        afterFirstPaint(bindClient)
       }
     },
   }

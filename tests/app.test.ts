@@ -33,6 +33,8 @@ async function startWith(answer: (call: SimCall) => Promise<HttpAnswer> | HttpAn
   document.body.appendChild(host)
   corvane.app.mount(host)
   await corvane.start()
+  // The client's binding goes once the first page has been drawn.
+  await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
   await flushPromises()
   return { sim, corvane, stop: () => (corvane.app.unmount(), host.remove()) }
 }
@@ -57,18 +59,42 @@ describe('start-up', () => {
     expect(app.sim.storage.get('clientid')).toBe('')
   })
 
-  it('does not wait for the bind answer before opening the entry page and listening for pushes', async () => {
-    const { sim, stop } = await startWith((call) =>
-      call.url.endsWith('member.Index/bindCid') ? new Promise<HttpAnswer>(() => undefined) : { statusCode: 200, data: { code: 200, msg: '', data: null } },
-    )
+  it('binds once the first page has been drawn, and does not wait for the answer to open pages and hear pushes', async () => {
+    const binds: number[] = []
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const sim = createSimPlatform({
+      handler: (call) => {
+        if (!call.url.endsWith('member.Index/bindCid')) return { statusCode: 200, data: { code: 200, msg: '', data: null } }
+        binds.push(frames.length)
+        return new Promise<HttpAnswer>(() => undefined)
+      },
+    })
+    const corvane = createCorvaneApp(sim.platform, { table: TABLE })
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    corvane.app.mount(host)
     try {
+      await corvane.start()
+      await flushPromises()
       expect(sim.history.url).toBe('pages/index/index')
+      // The page is up, its frame not drawn yet: the binding waits for it, and for the frame after.
+      expect(binds).toEqual([])
+      frames.shift()?.(0)
+      await flushPromises()
+      expect(binds).toEqual([])
+      raf.mockRestore()
+      frames.shift()?.(0)
+      await flushPromises()
+      expect(binds).toHaveLength(1)
       expect(store().loading).toBe(true)
       sim.devices.push.tap({ payload: { type: 1, url: 'member/msg/index' } })
       // The page opened has no code of its own: the placeholder's arrives with it.
       await vi.waitFor(() => expect(sim.history.url).toBe('pages/member/msg/index'))
     } finally {
-      stop()
+      raf.mockRestore()
+      corvane.app.unmount()
+      host.remove()
     }
   })
 
