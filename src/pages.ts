@@ -1,6 +1,6 @@
 import type { PageModule, PageRow, PageSettings } from '@/platform/runtime/table'
 import type { PageBinding, ReadAhead } from '@/pages/page-binding'
-import { readAhead } from '@/common/http'
+import { readAhead, rolesCall } from '@/common/http'
 import { readWhole } from '@/common/amount'
 import rows, { groupLetters } from 'virtual:page-paths'
 import loaders from 'virtual:page-groups'
@@ -57,7 +57,8 @@ async function tableOf(group: number | undefined): Promise<Record<string, PageBi
 
 // A page's first reads go out as it is asked for: at once when its table is here, else as the table arrives, beside
 // the page's code.
-const AHEAD: ReadAhead = { send: ({ url, param }) => readAhead(url, param), whole: readWhole }
+const send: ReadAhead['send'] = ({ url, param }) => readAhead(url, param)
+const AHEAD: ReadAhead = { send, roles: (modular) => send(rolesCall(modular)), whole: readWhole }
 
 const readsOf = (path: string, group: number | undefined) => (query: Record<string, string>) => {
   if (group === undefined) return

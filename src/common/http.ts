@@ -193,9 +193,12 @@ export async function isRole(): Promise<number> {
   }
 }
 
+/** The read of a member's permission keys, as `checkRole` sends it (and a page's opening sends it ahead). */
+export const rolesCall = (modular: string) => ({ url: 'workbench.Workbench/checkRole', param: { modular } })
+
 export async function checkRole(modular: string): Promise<ResultEnvelope<PermissionFlags>> {
   try {
-    return await send({ url: 'workbench.Workbench/checkRole', param: { modular } })
+    return await send(rolesCall(modular))
   } catch (e) {
     return bare(e)
   }

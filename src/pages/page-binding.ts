@@ -7,6 +7,8 @@ import type { PageRow } from '@/platform/runtime/table'
 export interface ReadAhead {
   /** Sends a read as the page will make it: its path and its body. */
   send(call: { url: string; param?: Record<string, unknown> }): void
+  /** Sends the page's read of these permission keys (its `permissionFlags`), joined with "," as the page joins them. */
+  roles(modular: string): void
   /** The page's reading of a whole number in its query (an id). */
   whole(value: unknown): number
 }

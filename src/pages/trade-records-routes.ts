@@ -1,7 +1,7 @@
 import type { PageBinding } from './page-binding'
 import type { TradeKind } from './trade/kinds'
 import type { ReportKind } from './trade-records/report-kinds'
-import { detailCall } from './trade-records/orders'
+import { detailReads } from './trade-records/orders'
 
 const list = () => import('./trade-records/list.vue')
 const search = () => import('./trade-records/search.vue')
@@ -14,7 +14,7 @@ function recordPages(kind: TradeKind): Record<string, PageBinding> {
   return {
     [`pages/${kind}/order/index`]: { page: list, props: { kind } },
     [`pages/${kind}/order/search`]: { page: search, props: { kind } },
-    [`pages/${kind}/order/detail`]: { page: detail, props: { kind }, reads: (query, ahead) => ahead.send(detailCall(kind, ahead.whole(query.uid))) },
+    [`pages/${kind}/order/detail`]: { page: detail, props: { kind }, reads: (query, ahead) => detailReads(kind, ahead.whole(query.uid), ahead) },
     [`pages/${kind}/order/examine`]: { page: examine, props: { kind } },
     [`pages/${kind}/order/picture`]: { page: picture, props: { kind } },
     [`pages/${kind}/data/index`]: { page: report, props: { kind } },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { afterToast, all, answerDialog, texts, until } from '../helpers'
 import { tradeBook } from '../../stand-in/data/trade'
+import { TRADE_RECORD_KINDS, type TradeKind } from '@/pages/trade-records/kinds'
 
 let app: TestApp
 beforeEach(() => {
@@ -44,15 +45,24 @@ describe('the detail pages', () => {
     expect(app.find('[data-test=pending]')?.textContent).toBe('待出:5')
   })
 
-  it('sends its document read as it is asked for, ahead of its code, and the page takes that answer', async () => {
+  it('sends its three reads as it is asked for, ahead of its code, and the page takes their answers', async () => {
     app = await createTestApp()
     const before = app.calls().length
     await app.open('pages/purchase/order/detail?uid=5010')
     const opening = app.calls().slice(before).map((c) => c.path)
-    expect(opening[0]).toBe('purchase.PurchaseOrder/detail')
-    expect(opening.filter((p) => p.endsWith('/detail'))).toHaveLength(1)
+    expect(opening.slice(0, 3)).toEqual(['purchase.PurchaseOrder/detail', 'workbench.Workbench/checkRole', 'purchase.PurchaseOrder/share'])
+    for (const read of opening.slice(0, 3)) expect(opening.filter((p) => p === read)).toHaveLength(1)
     expect(app.lastBody('purchase.PurchaseOrder/detail')).toEqual({ uid: 5010 })
+    expect(app.lastBody('purchase.PurchaseOrder/share')).toEqual({ uid: 5010 })
     expect(app.find('[data-test=banner]')).not.toBeNull()
+    // The keys granted reach the page: the bill row shows only with its key.
+    expect(app.find('[data-test=balance]')).not.toBeNull()
+  })
+
+  it.each(Object.keys(TRADE_RECORD_KINDS) as TradeKind[])('%s: asks exactly the keys its controls check', (kind) => {
+    const d = TRADE_RECORD_KINDS[kind].detail
+    const checked = [d.keys.partner, 'goods_detail', d.keys.money, d.keys.examine, d.keys.record, d.keys.cancel, ...d.copies.map((c) => c.key)]
+    expect(d.keys.roles.split(',')).toEqual(checked)
   })
 
   it('reads the document on every show and drops an answer older than the latest read', async () => {

@@ -6,7 +6,7 @@
  */
 
 import type { TradeKind } from '../trade/kinds'
-import { ORDER_CLASS } from './orders'
+import { DETAIL_ROLES, ORDER_CLASS } from './orders'
 
 export type { TradeKind }
 export type PartnerField = 'supplier' | 'customer'
@@ -45,11 +45,11 @@ export interface CopyAction {
 }
 
 export interface DetailKind extends SideFields {
-  /** The document's own read is `detailCall` (orders.ts), which its opening sends ahead too. */
-  calls: { share: string; cancel: string }
+  /** The document's own reads (its detail, its share card) are `detailCall` and `shareCall` in orders.ts, which its opening sends ahead too. */
+  calls: { cancel: string }
   /** `settlement` is null where the document has no settlement row. */
   routes: { partner: string; bill: string; statement: string; settlement: string | null; record: string; picture: string }
-  /** `roles`: the keys asked with `checkRole`, joined with ",". */
+  /** `roles`: the keys asked with `checkRole`, joined with "," (`DETAIL_ROLES`, which the opening sends ahead). */
   keys: { roles: string; partner: string; money: string; examine: string; record: string; cancel: string }
   labels: {
     partner: string
@@ -217,9 +217,9 @@ function recordKind(kind: TradeKind, own: OwnValues): TradeRecordKind {
     search: { ...sided, labels: { ...side.search, warehouse: dir.warehouse, warehousePlaceholder: own.search.warehousePlaceholder }, resetWarehouseId: own.search.resetWarehouseId },
     detail: {
       ...sided,
-      calls: { share: `${order}/share`, cancel: `${order}/cancelOrder` },
+      calls: { cancel: `${order}/cancelOrder` },
       routes: { partner: side.detail.partnerRoute, bill: dir.money.route, statement: side.detail.statement, settlement: d.settlement?.route ?? null, record: dir.record.route, picture },
-      keys: { roles: [keys.partner, 'goods_detail', keys.money, keys.examine, keys.record, keys.cancel, ...copies.map((c) => c.key)].join(','), ...keys },
+      keys: { roles: DETAIL_ROLES[kind], ...keys },
       labels: {
         partner: side.detail.partner, billOpen: dir.money.open, billSettled: dir.money.settled, balance: side.detail.balance,
         settlement: d.settlement?.label ?? null, warehouse: dir.warehouse, progress: dir.progress, examineLink: dir.examineLink,
