@@ -1,5 +1,6 @@
 import type { PageBinding } from './page-binding'
 import type { TradeKind } from './trade/kinds'
+import { entryReads } from './trade/form-calls'
 
 // The kinds by name only: the page table is in the first screen's code, the kind table is not.
 const TRADE_KIND_NAMES = ['purchase', 'purchase_return', 'sale', 'sale_return'] as const satisfies readonly TradeKind[]
@@ -15,7 +16,7 @@ const deliver = () => import('./trade/deliver.vue')
 
 export const TRADE_PAGES: Record<string, PageBinding> = {
   ...Object.fromEntries(TRADE_KIND_NAMES.flatMap((kind) => [
-    [`pages/${kind}/index`, { page: form, props: { kind, mode: 'create' } }],
+    [`pages/${kind}/index`, { page: form, props: { kind, mode: 'create' }, reads: (query, ahead) => entryReads(kind, query, ahead) }],
     [`pages/${kind}/edit`, { page: form, props: { kind, mode: 'edit' } }],
     [`pages/${kind}/draft`, { page: draft, props: { kind } }],
     [`pages/${kind}/success`, { page: success, props: { kind } }],

@@ -162,6 +162,23 @@ describe('the sale entry', () => {
     expect(app.calls('sale.sale/doCreate')).toHaveLength(0)
   })
 
+  it('sends its key and defaults reads as it is asked for, once each; a copy\'s defaults are read by the page', async () => {
+    app = await startApp()
+    let before = app.calls().length
+    await openForm(app, 'pages/sale/index')
+    let opening = app.calls().slice(before)
+    expect(opening.slice(0, 2).map((c) => [c.path, c.data])).toEqual([
+      ['workbench.Workbench/checkRole', { modular: 'sale_create' }],
+      ['sale.Sale/create', { copy_order_id: 0, copy_type: '' }],
+    ])
+    expect(opening.filter((c) => c.path === 'sale.Sale/create' || c.path === 'workbench.Workbench/checkRole')).toHaveLength(2)
+    await app.back()
+    before = app.calls().length
+    await openForm(app, 'pages/sale/index?copy_type=wshop_order&copy_order_id=88')
+    opening = app.calls().slice(before)
+    expect(opening.filter((c) => c.path === 'sale.Sale/create').map((c) => c.data)).toEqual([{ copy_order_id: 88, copy_type: 'wshop_order' }])
+  })
+
   it('takes a copy type the kind does not accept as no copy', async () => {
     app = await startApp()
     await openForm(app, 'pages/sale/index?copy_type=purchase_return&copy_order_id=5009')

@@ -13,6 +13,8 @@
  * purchase-return edit page asks the supplier balance under "bill.supplier".
  */
 
+import { createKey, defaultsCall, FORM_CLASS } from './form-calls'
+
 export type TradeKind = 'purchase' | 'purchase_return' | 'sale' | 'sale_return'
 export type PartnerSide = 'supplier' | 'customer'
 export type FormMode = 'create' | 'edit'
@@ -159,17 +161,19 @@ export type TradeFormRow = Omit<TradeKindRow, 'form' | 'entry' | 'edit' | 'calls
 const BALANCE_SUPPLIER = 'bill.Supplier/supplierSurplusMoney'
 const BALANCE_CUSTOMER = 'bill.Customer/customerSurplusMoney'
 
-/** The server paths of a kind, by its module and class names. */
-function tradeCalls(module: string, cls: string, saveCls = cls) {
+/** The server paths of a kind, by its form's module and class (a class of its own for saving, where it has one). */
+function tradeCalls(kind: TradeKind, saveCls?: string) {
+  const form = FORM_CLASS[kind]
+  const save = saveCls ? `${form.slice(0, form.indexOf('.'))}.${saveCls}` : form
   return {
-    create: `${module}.${cls}/create`,
-    doCreate: `${module}.${saveCls}/doCreate`,
-    edit: `${module}.${cls}/edit`,
-    doEdit: `${module}.${saveCls}/doEdit`,
-    doState: `${module}.${cls}/doState`,
-    orderSuccess: `${module}.${cls}/orderSuccess`,
-    index: `${module}.${cls}Order/index`,
-    share: `${module}.${cls}Order/share`,
+    create: defaultsCall(kind, { copy_type: '', copy_order_id: 0 }).url,
+    doCreate: `${save}/doCreate`,
+    edit: `${form}/edit`,
+    doEdit: `${save}/doEdit`,
+    doState: `${form}/doState`,
+    orderSuccess: `${form}/orderSuccess`,
+    index: `${form}Order/index`,
+    share: `${form}Order/share`,
   }
 }
 
@@ -188,9 +192,9 @@ export const TRADE_KINDS = {
   purchase: {
     kind: 'purchase',
     ...SUPPLIER,
-    calls: tradeCalls('purchase', 'Purchase'),
+    calls: tradeCalls('purchase'),
     routes: tradeRoutes('purchase', 'supplier'),
-    keys: { create: 'purchase_create', detail: 'purchase_detail' },
+    keys: { create: createKey('purchase'), detail: 'purchase_detail' },
     goodsPickerType: 'purchase',
     popupType: 'purchase',
     photoFolder: 'purchase_bill',
@@ -218,9 +222,9 @@ export const TRADE_KINDS = {
   purchase_return: {
     kind: 'purchase_return',
     ...SUPPLIER,
-    calls: tradeCalls('purchase_return', 'PurchaseReturn'),
+    calls: tradeCalls('purchase_return'),
     routes: tradeRoutes('purchase_return', 'supplier'),
-    keys: { create: 'purchase_return_create', detail: 'purchase_return_detail' },
+    keys: { create: createKey('purchase_return'), detail: 'purchase_return_detail' },
     goodsPickerType: 'purchase',
     popupType: 'purchase',
     photoFolder: 'purchase_return_bill',
@@ -256,9 +260,9 @@ export const TRADE_KINDS = {
   sale: {
     kind: 'sale',
     ...CUSTOMER,
-    calls: tradeCalls('sale', 'Sale', 'sale'),
+    calls: tradeCalls('sale', 'sale'),
     routes: tradeRoutes('sale', 'customer'),
-    keys: { create: 'sale_create', detail: 'sale_detail' },
+    keys: { create: createKey('sale'), detail: 'sale_detail' },
     goodsPickerType: 'sale',
     popupType: 'sale',
     photoFolder: 'sale_bill',
@@ -297,9 +301,9 @@ export const TRADE_KINDS = {
   sale_return: {
     kind: 'sale_return',
     ...CUSTOMER,
-    calls: tradeCalls('sale_return', 'SaleReturn'),
+    calls: tradeCalls('sale_return'),
     routes: tradeRoutes('sale_return', 'customer'),
-    keys: { create: 'sale_return_create', detail: 'sale_return_detail' },
+    keys: { create: createKey('sale_return'), detail: 'sale_return_detail' },
     goodsPickerType: 'sale',
     popupType: 'purchase',
     photoFolder: 'sale_return_bill',
