@@ -5,6 +5,9 @@ import { recomputeLines, warehouseOf } from './amounts'
 import { copiedDelivery, type DeliveryChoice } from './delivery'
 import type { TradeFormRow } from './kinds'
 
+// The call itself is named where the page table's opening reads it too.
+export { defaultsCall } from './form-calls'
+
 type Named = { id: number; name: string } | null
 type AnswerRow = Record<string, unknown> | undefined
 
