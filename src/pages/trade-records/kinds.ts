@@ -45,7 +45,10 @@ export interface CopyAction {
 }
 
 export interface DetailKind extends SideFields {
-  /** The document's own reads (its detail, its share card) are `detailCall` and `shareCall` in orders.ts, which its opening sends ahead too. */
+  /**
+   * The document's own reads (its detail, its share card) are `detailCall` and `shareCall` in orders.ts, which its
+   * opening sends ahead too.
+   */
   calls: { cancel: string }
   /** `settlement` is null where the document has no settlement row. */
   routes: { partner: string; bill: string; statement: string; settlement: string | null; record: string; picture: string }
