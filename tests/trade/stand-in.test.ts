@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../stand-in/router'
 import { combinations, findGoods, goodsBook, stockAt } from '../../stand-in/data/goods'
 import { TRADE_KINDS, TRADE_KIND_NAMES, tradeForm } from '@/pages/trade/kinds'
+import { defaultsCall } from '@/pages/trade/form-calls'
 import { balanceText } from '@/pages/trade/amounts'
 import { balanceBadge } from '@/pages/bill/rules'
 import { findPartner, partnerBook } from '../../stand-in/data/partners'
@@ -27,7 +28,8 @@ describe('the trade stand-in', () => {
     const { server } = standIn()
     for (const kind of TRADE_KIND_NAMES) {
       const row = TRADE_KINDS[kind]
-      for (const path of [...Object.values(row.calls), tradeForm(kind, 'create').calls.balance, tradeForm(kind, 'edit').calls.balance]) expect(server.route(path), path).toBeDefined()
+      const defaults = defaultsCall(kind, { copy_type: '', copy_order_id: 0 }).url
+      for (const path of [...Object.values(row.calls), defaults, tradeForm(kind, 'create').calls.balance, tradeForm(kind, 'edit').calls.balance]) expect(server.route(path), path).toBeDefined()
     }
     expect(server.route('sale.Sale/doCreate')).toBeUndefined()
   })

@@ -1,7 +1,11 @@
 import type { TradeKind } from '../trade/kinds'
 import type { ReadAhead } from '../page-binding'
 
-/** Each kind's documents on the server: its calls are "<class>/index", "<class>/detail" and so on. */
+/**
+ * Each kind's documents on the server: its calls are "<class>/index", "<class>/detail" and so on (the form's class,
+ * `FORM_CLASS`, with "Order"). Written out, not made from the form's: two binding tables sharing a module would
+ * each wait for one more file.
+ */
 export const ORDER_CLASS: Record<TradeKind, string> = {
   purchase: 'purchase.PurchaseOrder',
   purchase_return: 'purchase_return.PurchaseReturnOrder',

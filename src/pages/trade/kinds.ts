@@ -13,7 +13,7 @@
  * purchase-return edit page asks the supplier balance under "bill.supplier".
  */
 
-import { createKey, defaultsCall, FORM_CLASS } from './form-calls'
+import { createKey, FORM_CLASS } from './form-calls'
 
 export type TradeKind = 'purchase' | 'purchase_return' | 'sale' | 'sale_return'
 export type PartnerSide = 'supplier' | 'customer'
@@ -120,8 +120,8 @@ export interface TradeKindRow {
   partner: PartnerSide
   partnerId: 'supplier_id' | 'customer_id'
   partnerName: 'supplier_name' | 'customer_name'
+  /** A new document's defaults are read by `defaultsCall` (form-calls.ts), which the opening sends ahead too. */
   calls: {
-    create: string
     doCreate: string
     edit: string
     doEdit: string
@@ -166,7 +166,6 @@ function tradeCalls(kind: TradeKind, saveCls?: string) {
   const form = FORM_CLASS[kind]
   const save = saveCls ? `${form.slice(0, form.indexOf('.'))}.${saveCls}` : form
   return {
-    create: defaultsCall(kind, { copy_type: '', copy_order_id: 0 }).url,
     doCreate: `${save}/doCreate`,
     edit: `${form}/edit`,
     doEdit: `${save}/doEdit`,
