@@ -3,6 +3,8 @@ import { createTestApp, type TestApp } from '../harness'
 import { all, answerDialog, onPage, texts, until } from '../helpers'
 import { setMeasurer } from '@/platform/measure'
 import { enterpriseBook } from '../../stand-in/data/enterprise'
+import { ENTERPRISE_PAGES } from '@/pages/enterprise-routes'
+import { PUBLIC_KINDS } from '@/pages/factory/kinds'
 
 let app: TestApp
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -96,6 +98,31 @@ describe('the directories', () => {
 })
 
 describe('the public enterprise page', () => {
+  it.each([
+    [1, '5001', '5001'],
+    [1, '5001x', ''],
+    [2, '5045', '5045'],
+  ] as const)('kind %s, uid %s: its table sends the record read the page then takes, once', async (kind, uid, sent) => {
+    const ahead: { url: string; param?: Record<string, unknown> }[] = []
+    ENTERPRISE_PAGES[PUBLIC_KINDS[kind].routes.detail]!.reads!({ uid }, { send: (call) => ahead.push(call), roles: () => undefined, whole: Number })
+    expect(ahead).toEqual([{ url: PUBLIC_KINDS[kind].calls.detail, param: { uid: sent } }])
+    app = await createTestApp()
+    const before = app.calls().length
+    await app.open(`${PUBLIC_KINDS[kind].routes.detail}?uid=${uid}`)
+    const reads = app.calls().slice(before).filter((c) => c.path === PUBLIC_KINDS[kind].calls.detail)
+    expect(reads.map((c) => c.data)).toEqual([{ uid: sent }])
+    if (sent) expect(app.find('[data-test=name]')!.textContent).toBe(enterpriseBook(app.server.db).profiles.find((p) => p.id === Number(sent))!.settled_name)
+  })
+
+  it('asks the release feed, whose code comes after the record, for more at the end of the page', async () => {
+    app = await createTestApp()
+    await app.open('pages/factory/factory/detail?uid=5001')
+    await until(app, () => all(app, '[data-test=feed-card]').length > 0, 'the new releases')
+    const asked = app.calls('newProducts.Index/index').length
+    await app.reachBottom()
+    expect(app.calls('newProducts.Index/index')).toHaveLength(asked + 1)
+  })
+
   it('builds the release feed below the record once the record has answered, refused or not', async () => {
     app = await createTestApp()
     const held = app.hold('factory.factory/detail')

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../harness'
 import { afterToast, all, texts, until } from '../helpers'
 import { enterpriseBook } from '../../stand-in/data/enterprise'
+import { ENTERPRISE_PAGES } from '@/pages/enterprise-routes'
+import { HOME_KINDS } from '@/pages/factory/kinds'
 
 const STAFF = 2
 let app: TestApp
@@ -93,6 +95,17 @@ describe('the own home page', () => {
     expect(all(app, '[data-test=product]').length).toBeGreaterThan(0)
     await app.tap('[data-test=product]')
     expect(app.sim.devices.previews.at(-1)!.current).toBe(0)
+  })
+
+  it('has its table send the record read the page then takes, once', async () => {
+    const ahead: { url: string; param?: Record<string, unknown> }[] = []
+    ENTERPRISE_PAGES[HOME_KINDS[1].routes.home]!.reads!({}, { send: (call) => ahead.push(call), roles: () => undefined, whole: Number })
+    expect(ahead).toEqual([{ url: 'factory.MyFactory/detail', param: {} }])
+    app = await createTestApp()
+    const before = app.calls().length
+    await app.open('pages/factory/factory/my/detail')
+    expect(app.calls().slice(before).filter((c) => c.path === 'factory.MyFactory/detail').map((c) => c.data)).toEqual([{}])
+    expect(app.find('[data-test=name]')!.textContent).not.toBe('')
   })
 
   it('drops an answer that a pull-down replaced and stops the indicator on a refusal', async () => {

@@ -268,6 +268,9 @@ export const HOME_KINDS = {
   },
 } as const satisfies Record<EnterpriseKindId, HomeRow>
 
+/** The read the own home page opens with: it names no enterprise, the server answers with the member's own. */
+export const homeRead = (kind: EnterpriseKindId) => ({ url: HOME_KINDS[kind].calls.detail, param: {} })
+
 export interface AlbumRow { calls: { load: string; save: string }; routes: { album: string; home: string }; keys: NoKeys; labels: NoKeys; folder: 'enterprise_product_photo'; max: 9 }
 
 const albumRow = (controller: string, folder: string): AlbumRow => ({
@@ -340,6 +343,12 @@ export const PUBLIC_KINDS = {
     details: false, iconFolder: '/static/factory/', publishNotice: false,
   },
 } as const satisfies Record<EnterpriseKindId, PublicRow>
+
+/** A public page's reading of its `uid`: an id of digits, else none (sent as the empty text). */
+export const publicUid = (value: string | undefined): string => (/^\d+$/.test(value ?? '') ? value! : '')
+
+/** The read a public page opens with. */
+export const publicRead = (kind: EnterpriseKindId, uid: string) => ({ url: PUBLIC_KINDS[kind].calls.detail, param: { uid } })
 
 /** A route as `goPage` takes it (under "pages/"). */
 export const pagePath = (route: string) => route.replace(/^pages\//, '')
