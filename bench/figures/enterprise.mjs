@@ -1,7 +1,8 @@
-// The enterprise pages: the product-type picker opened with 20 categories of 30 tiles, its scroll step at 50
+// The enterprise pages: the product-type picker opened with 20 categories of 30 tiles, eight scroll steps at 50
 // categories against 5, and the public enterprise page's first render with its pictures.
 const SETTING = 'pages/factory/factory/my/setting'
 const DETAIL = 'pages/factory/factory/detail'
+const STEPS = 8
 const PICTURES = ['/static/demo/goods_1.svg', '/static/demo/goods_2.svg', '/static/demo/goods_3.svg', '/static/demo/goods_4.svg']
 
 /** Answers the option list with `count` categories of `items` tiles each. */
@@ -46,7 +47,7 @@ function floorPicker(ctx) {
   })
 }
 
-/** Script + style + layout of one scroll step of the tile panel (the highlight follows it) with `count` categories. */
+/** Script + style + layout of eight scroll steps of the tile panel (the highlight follows it) with `count` categories. */
 function scrollStep(count) {
   return (ctx) => ctx.lib.onPhone(ctx, async ({ page, cdp }) => {
     await productTypes(page, count, 6)
@@ -56,9 +57,13 @@ function scrollStep(count) {
     // The boxes are measured 200 ms after the sheet opens.
     await page.waitForTimeout(400)
     const panel = page.locator('[data-test=type-panel]')
+    // Eight steps, each drawn before the next, over the first 960 px, which five categories fill as well: one step's
+    // cost (under a millisecond) is of the order of whatever else the phone does in its two frames.
     return ctx.lib.mainThreadCost(cdp, async () => {
-      await panel.evaluate((el) => { el.scrollTop += 120 })
-      await ctx.lib.frames(page, 2)
+      for (let step = 0; step < STEPS; step++) {
+        await panel.evaluate((el) => { el.scrollTop += 120 })
+        await ctx.lib.frames(page, 2)
+      }
     })
   })
 }
@@ -116,9 +121,9 @@ export default [
     floor: floorPicker,
   },
   {
-    name: 'product-type panel: one scroll step at 50 categories (floor: the same at 5)',
+    name: `product-type panel: ${STEPS} scroll steps at 50 categories (floor: the same at 5)`,
     unit: 'ms',
-    runs: 7,
+    runs: 11,
     goal: { ratio: 1.2 },
     app: scrollStep(50),
     floor: scrollStep(5),
