@@ -54,6 +54,9 @@ async function summary(road: Road) {
   await tapEntry(bench, '经营汇总')
   const page = await road.at(SUMMARY)
   await page.locator('[data-test=sale-num]').filter({ hasText: /\d/ }).waitFor()
+  // The standing figures come with a call of their own, whose answer can follow the period's: until it is drawn they
+  // read 0. The demo book's stock is never empty, so its total drawn says that answer is in.
+  await page.locator('[data-test=stock] b').filter({ hasText: /[1-9]/ }).waitFor()
   return {
     today: amount(await textOf(page.locator('[data-test=today] b'))),
     count: Number(await textOf(page.locator('[data-test=sale-num]'))),
