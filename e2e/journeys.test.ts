@@ -53,9 +53,9 @@ async function summary(road: Road) {
   await bench.locator('.workbench__tab', { hasText: '财务' }).click()
   await tapEntry(bench, '经营汇总')
   const page = await road.at(SUMMARY)
-  await page.locator('[data-test=sale-num]').filter({ hasText: /\d/ }).waitFor()
-  // The standing figures come with a call of their own, whose answer can follow the period's: until it is drawn they
-  // read 0. The demo book's stock is never empty, so its total drawn says that answer is in.
+  // Two calls fill the page, in either order, and until each is drawn its figures read 0: the period's profit shows
+  // no amount at all before its answer, and the demo book's stock total is never empty.
+  await page.locator('[data-test=profit]').filter({ hasText: /\d/ }).waitFor()
   await page.locator('[data-test=stock] b').filter({ hasText: /[1-9]/ }).waitFor()
   return {
     today: amount(await textOf(page.locator('[data-test=today] b'))),
