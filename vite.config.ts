@@ -8,12 +8,14 @@ import { rpx } from './scripts/postcss-rpx.ts'
 import { fontFiles } from './scripts/vite-font-files.ts'
 import { pagePaths } from './scripts/vite-page-paths.ts'
 import { compileHint } from './scripts/vite-compile-hint.ts'
+import { chunkStyles } from './scripts/vite-chunk-styles.ts'
+import { firstScreenChunk } from './scripts/vite-first-screen.ts'
 
 const KIT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|popup|overlay)[\\/]|@vant[\\/]use[\\/])/
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), fontFiles(), compileHint(), pagePaths(fileURLToPath(new URL('./src/pages.json', import.meta.url)), 'pages/index/index', fileURLToPath(new URL('./src/pages/bindings.ts', import.meta.url)))],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), fontFiles(), compileHint(), chunkStyles(), pagePaths(fileURLToPath(new URL('./src/pages.json', import.meta.url)), 'pages/index/index', fileURLToPath(new URL('./src/pages/bindings.ts', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   // JSON modules (the page table) stay one JSON.parse of a string, however small.
@@ -25,11 +27,12 @@ export default defineConfig({
       // one chunk: nearly every page needs it, the first screen needs none of it, and split by itself it is a dozen
       // files of a few hundred bytes that each cost a page's opening a request. Its style modules stay with their
       // importers. Grouping alone would scatter the first screen's own modules over many chunks, so the modules the
-      // entry loads are kept together as a group of their own.
+      // entry loads are kept together as a group of their own, with the small helpers the pages share (see
+      // firstScreenChunk).
       output: {
         codeSplitting: {
           groups: [
-            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: firstScreenChunk(), debugName: 'index', includeDependenciesRecursively: false },
             { name: 'kit', test: (id: string) => KIT_BASE.test(id) && /\.m?js$/.test(id) && !/[\\/]style[\\/]/.test(id), includeDependenciesRecursively: false },
           ],
         },
