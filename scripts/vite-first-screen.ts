@@ -12,7 +12,7 @@ export interface ChunkingFacts {
 // The app's small helpers, and the kit's style entries (imports of style sheets, nothing else once built).
 const SMALL_KINDS = /[\\/]src[\\/](common|components|pages)[\\/].*\.ts$|[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/]style[\\/]index\.mjs$/
 /** Of the size a minifier leaves of the module's text, about; above it a module keeps its own place. */
-export const SMALL_CHARS = 600
+export const SMALL_CHARS = 500
 
 // The module's text without comments and runs of white space: near what minifying leaves of it.
 const bare = (code: string) => code.replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '').replace(/\s+/g, ' ')
